@@ -1,0 +1,2 @@
+// Quiet the app's debug log in tests unless a test asks to read it.
+globalThis.__TAVIMOR_LOG_SILENT__ = true;

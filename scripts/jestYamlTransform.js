@@ -1,0 +1,7 @@
+const { yamlToModuleSource } = require('./yamlTransformer');
+
+module.exports = {
+  process(src) {
+    return { code: yamlToModuleSource(src) };
+  },
+};

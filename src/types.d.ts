@@ -1,0 +1,4 @@
+declare module '*.yaml' {
+  const content: Record<string, unknown>;
+  export default content;
+}
