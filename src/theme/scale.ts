@@ -31,6 +31,17 @@ export function makeScale(width: number, height: number): Scale {
   };
 }
 
+let current: Scale = makeScale(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+/** The scale the scaling wrapper last computed (for code outside components). */
+export function currentScale(): Scale {
+  return current;
+}
+
+export function setCurrentScale(scale: Scale): void {
+  current = scale;
+}
+
 export const ScaleContext = createContext<Scale>(makeScale(DESIGN_WIDTH, DESIGN_HEIGHT));
 
 /** The scale of the current screen; components re-render when the screen size changes. */
