@@ -1,9 +1,54 @@
-import { Text, View } from 'react-native';
+import { PortalHost, PortalProvider } from '@gorhom/portal';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { AppRoutes } from '@/router/AppRouter';
+import { buildTheme } from '@/theme/buildTheme';
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
+import { ThemeContext } from '@/theme/ThemeContext';
+import { ScaleProvider } from './ScaleProvider';
 
-export function TavimorApp() {
+export const MAIN_PORTAL_HOST = 'main';
+export const APP_TITLE = 'Tavimor';
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+function RouterApp() {
+  const scale = useScale();
+  const theme = useMemo(() => buildTheme(scale), [scale]);
   return (
-    <View style={{ flex: 1, backgroundColor: '#0E1111' }}>
-      <Text style={{ color: 'white' }}>Tavimor</Text>
-    </View>
+    <ThemeContext.Provider value={theme}>
+      <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
+        {/* light status-bar icons over the dark pages */}
+        <StatusBar style="light" />
+        <AppRoutes />
+      </NavigationContainer>
+      <PortalHost name={MAIN_PORTAL_HOST} />
+      <Toast />
+    </ThemeContext.Provider>
   );
 }
+
+/** The root view: scaling, breakpoints (through the scale), the portal host and the router app. */
+export function TavimorApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ScaleProvider>
+          <PortalProvider>
+            <View style={styles.root}>
+              <RouterApp />
+            </View>
+          </PortalProvider>
+        </ScaleProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.background } });

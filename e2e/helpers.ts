@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+import { E2E_BACKEND_URL } from './ports';
+
+/** Answers the browser adapters give, set before the app's bundle runs. */
+export async function setTestAnswers(
+  page: Page,
+  answers: Record<string, Record<string, unknown>>,
+): Promise<void> {
+  await page.addInitScript((preset) => {
+    const root: Record<string, { answers: Record<string, unknown>; calls: unknown[] }> = {};
+    for (const [area, values] of Object.entries(preset)) root[area] = { answers: values, calls: [] };
+    (window as unknown as { __tavimorTest: unknown }).__tavimorTest = root;
+  }, answers);
+}
+
+/** The run-wide order of recorded adapter calls ("area.name"). */
+export async function recordedOrder(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __tavimorTest?: { __order?: string[] } }).__tavimorTest?.__order ?? [],
+  );
+}
+
+export async function resetBackend(): Promise<void> {
+  const res = await fetch(`${E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`backend reset failed: ${res.status}`);
+}

@@ -1,0 +1,4 @@
+export type OrientationApi = {
+  /** Portrait up and portrait down only. */
+  lockPortrait(): Promise<void>;
+};
