@@ -1,0 +1,2 @@
+export { Author } from './catalogue';
+export type { AuthorFields, AuthorJson } from './catalogue';

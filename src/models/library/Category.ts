@@ -1,0 +1,2 @@
+export { Category } from './catalogue';
+export type { CategoryFields, CategoryJson } from './catalogue';

@@ -1,0 +1,2 @@
+export { Session } from './catalogue';
+export type { SessionFields, SessionJson } from './catalogue';
