@@ -1,0 +1,164 @@
+import { startDevBackend } from '../app';
+import { mp3Duration, mp3Frames } from '../audio';
+import { BACKGROUND_SOUNDS, BELLS } from '../seed';
+import { client, dataOf, startBackendForFile } from './helpers';
+
+const backend = startBackendForFile();
+const { api, call, signIn } = client(backend);
+
+async function bytes(path: string, headers: Record<string, string> = {}) {
+  const res = await fetch(`${backend().url}${path}`, { headers });
+  return { res, buf: Buffer.from(await res.arrayBuffer()) };
+}
+
+describe('file storage', () => {
+  it('serves the first bell as MP3 that starts on a frame header and is whole frames to the end', async () => {
+    const { res, buf } = await bytes(`/storage/Bells/${BELLS[0].file}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('audio/mpeg');
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(buf[0]).toBe(0xff);
+    expect(buf[1] & 0xe0).toBe(0xe0);
+    const frames = mp3Frames(buf);
+    const last = frames[frames.length - 1];
+    expect(last.offset + last.length).toBe(buf.length);
+    expect(Math.floor(mp3Duration(buf))).toBe(BELLS[0].seconds);
+  });
+
+  it.each([
+    ...BELLS.map((b) => `/storage/Bells/${b.file}`),
+    ...BACKGROUND_SOUNDS.map((b) => `/storage/Bg_Sounds/${b.file}`),
+  ])('serves %s', async (path) => {
+    const res = await fetch(`${backend().url}${path}`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('audio/mpeg');
+  });
+
+  it('honours byte ranges: a closed range, an open one, a suffix, and refuses one past the end', async () => {
+    const path = `/storage/Bells/${BELLS[0].file}`;
+    const { buf: whole } = await bytes(path);
+    const cases: [string, number, number][] = [
+      ['bytes=100-199', 100, 199],
+      [`bytes=${whole.length - 10}-`, whole.length - 10, whole.length - 1],
+      ['bytes=-50', whole.length - 50, whole.length - 1],
+    ];
+    for (const [range, start, end] of cases) {
+      const { res, buf } = await bytes(path, { Range: range });
+      expect(res.status).toBe(206);
+      expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${whole.length}`);
+      expect(buf.equals(whole.subarray(start, end + 1))).toBe(true);
+    }
+    const past = await bytes(path, { Range: `bytes=${whole.length}-` });
+    expect(past.res.status).toBe(416);
+    expect(past.res.headers.get('content-range')).toBe(`bytes */${whole.length}`);
+  });
+
+  it('serves session audio as long as the record says, and 404 for an unknown file', async () => {
+    const { access_token } = await signIn();
+    const session = dataOf<{ audio: string; audio_length: number }>(
+      await api('GET', '/sessions/3', { token: access_token }),
+    );
+    const res = await fetch(session.audio);
+    const buf = Buffer.from(await res.arrayBuffer());
+    expect(Math.floor(mp3Duration(buf))).toBe(session.audio_length);
+    expect((await fetch(`${backend().url}/storage/Bells/Nope.mp3`)).status).toBe(404);
+    expect((await fetch(`${backend().url}/storage/Bells/..%2F..%2Fpackage.json`)).status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight for an authorised PATCH from another origin', async () => {
+    const res = await fetch(`${backend().url}/api/v1/auth/refresh`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:19006',
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'authorization,content-type,accept',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
+  });
+});
+
+describe('control surface', () => {
+  it('forces a status for a counted number of matching requests, by method and path prefix', async () => {
+    const { access_token } = await signIn();
+    await call('POST', '/__control/force', {
+      body: { method: 'GET', path: '/sessions*', status: 500, body: { message: 'Boom' }, times: 2 },
+    });
+    const first = await api('GET', '/sessions/3', { token: access_token });
+    expect(first).toMatchObject({ status: 500, body: { message: 'Boom' } });
+    // Another method is not matched, and does not use up a turn.
+    expect(
+      (await api('POST', '/saved-sessions', { token: access_token, body: { id: 3 } })).status,
+    ).toBe(204);
+    expect((await api('GET', '/sessions', { token: access_token })).status).toBe(500);
+    expect((await api('GET', '/sessions', { token: access_token })).status).toBe(200);
+  });
+
+  it('forces until reset when no count is given, and reset also re-seeds', async () => {
+    const { access_token } = await signIn();
+    await call('POST', '/__control/force', { body: { path: '/api/v1/user', status: 401 } });
+    for (let i = 0; i < 3; i++)
+      expect((await api('GET', '/user', { token: access_token })).status).toBe(401);
+    await call('POST', '/__control/reset');
+    expect((await api('GET', '/user', { token: access_token })).status).toBe(401); // tokens went with the reset
+    const again = await signIn();
+    expect((await api('GET', '/user', { token: again.access_token })).status).toBe(200);
+  });
+
+  it('stalls a route until the client gives up, and delays another', async () => {
+    await call('POST', '/__control/stall', { body: { path: '/faq' } });
+    await expect(
+      fetch(`${backend().url}/api/v1/faq`, { signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
+    await call('POST', '/__control/delay', { body: { path: '/legal-pages', ms: 150 } });
+    const { access_token } = await signIn();
+    const started = Date.now();
+    expect((await api('GET', '/legal-pages', { token: access_token })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('logs requests with token ids and without secrets, and clears the log', async () => {
+    const { access_token } = await signIn();
+    await api('GET', '/sessions?limit=2', { token: access_token });
+    const log = dataOf<
+      {
+        path: string;
+        status: number;
+        query: Record<string, string>;
+        auth: { tokenId: string | null };
+        body: unknown;
+      }[]
+    >(await call('GET', '/__control/requests'));
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(access_token);
+    expect(text).not.toContain('Meditar123!');
+    expect(log.find((e) => e.path === '/api/v1/auth/login')?.body).toMatchObject({
+      password: '[redacted]',
+      device_name: 'Jest Node',
+    });
+    expect(log.find((e) => e.path === '/api/v1/sessions')).toMatchObject({
+      status: 200,
+      query: { limit: '2' },
+      auth: { tokenId: expect.any(String) },
+    });
+    await call('DELETE', '/__control/requests');
+    expect(dataOf<unknown[]>(await call('GET', '/__control/requests'))).toEqual([]);
+  });
+
+  it('does not exist outside test mode', async () => {
+    const plain = await startDevBackend({ port: 0 });
+    try {
+      expect((await fetch(`${plain.url}/__control/requests`)).status).toBe(404);
+      expect((await fetch(`${plain.url}/__control/reset`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
