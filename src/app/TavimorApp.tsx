@@ -7,6 +7,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { AppRoutes } from '@/router/AppRouter';
+import { linking } from '@/router/linking';
+import { routerProvider } from '@/providers/router/routerProvider';
+import { useWatch } from '@/state';
 import { buildTheme } from '@/theme/buildTheme';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -21,9 +24,15 @@ const documentTitle = { formatter: () => APP_TITLE };
 function RouterApp() {
   const scale = useScale();
   const theme = useMemo(() => buildTheme(scale), [scale]);
+  const router = useWatch(routerProvider);
   return (
     <ThemeContext.Provider value={theme}>
-      <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        theme={theme.navigation}
+        documentTitle={documentTitle}
+        linking={linking}
+      >
         {/* light status-bar icons over the dark pages */}
         <StatusBar style="light" />
         <AppRoutes />

@@ -1,12 +1,38 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { StartScreen } from '@/screens/start/StartScreen';
+import { pageOf } from './pages';
+import { accountRoutes, authRoutes, settingsRoutes } from './routeNames';
+import { makeStack } from './stackFactory';
+import { fadeIn, slideFromRight } from './routes/transitions';
+import { MainGate } from './guards/MainGate';
 
-const Root = createStackNavigator();
+export { useRouteArgs, type ArgsParams } from './stackFactory';
+
+export type NestedParams = { screen?: string; params?: object } | undefined;
+
+export type RootParamList = {
+  SplashRoute: undefined;
+  AuthStack: NestedParams;
+  MainRoute: NestedParams;
+  AccountStack: NestedParams;
+};
+
+const SettingsStack = makeStack(settingsRoutes);
+const AuthStack = makeStack(authRoutes);
+const AccountStack = makeStack(accountRoutes, { SettingsStack });
+
+const Root = createStackNavigator<RootParamList>();
 
 export function AppRoutes() {
   return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Start" component={StartScreen} />
+    <Root.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false }}>
+      <Root.Screen
+        name="SplashRoute"
+        getComponent={() => pageOf('SplashRoute')}
+        options={fadeIn(300)}
+      />
+      <Root.Screen name="AuthStack" component={AuthStack} options={fadeIn(300)} />
+      <Root.Screen name="MainRoute" component={MainGate} options={fadeIn(750)} />
+      <Root.Screen name="AccountStack" component={AccountStack} options={slideFromRight} />
     </Root.Navigator>
   );
 }

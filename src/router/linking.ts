@@ -1,0 +1,34 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import type { RootParamList } from './AppRouter';
+import { linkingScreens } from './routeNames';
+
+type AnyState = { routes: { params?: unknown; state?: AnyState }[] };
+
+/** A copy of a navigation state with every route's arguments dropped. */
+export function withoutParams<T>(state: T): T {
+  const s = state as unknown as AnyState;
+  return {
+    ...s,
+    routes: s.routes.map((route) => {
+      const { params: _params, state: nested, ...rest } = route;
+      void _params;
+      return nested ? { ...rest, state: withoutParams(nested) } : rest;
+    }),
+  } as unknown as T;
+}
+
+/** Addresses of the web build; route arguments never go into them. */
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: [],
+  config: { screens: linkingScreens as never },
+  getPathFromState: (state, options) => defaultPathFromState(withoutParams(state), options),
+  getStateFromPath: (path, options) => {
+    // A query in the address is not an argument record: it is ignored.
+    const bare = path.split('?')[0];
+    return defaultStateFromPath(bare, options);
+  },
+};

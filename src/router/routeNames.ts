@@ -1,0 +1,134 @@
+// Every route of the app by stack, in table order. Paths are those of the web build's addresses.
+export const authRoutes = [
+  ['OnboardingRoute', ''],
+  ['GettingStartedRoute', 'start'],
+  ['SignInRoute', 'sign_in'],
+  ['PasswordResetRequestRoute', 'forgot_password'],
+  ['PasswordResetConfirmRoute', 'reset_password_confirm'],
+  ['ChangePasswordRoute', 'reset_password'],
+  ['SignUpRoute', 'sign_up'],
+  ['EmailVerificationRoute', 'verify_email'],
+  ['AllowNotificationsRoute', 'notifications'],
+  ['OnboardingSuccessRoute', 'success'],
+] as const;
+
+/** Pages rebuilt from scratch when the user comes back to them. */
+export const rebuiltOnReturn: ReadonlySet<string> = new Set([
+  'SignInRoute',
+  'PasswordResetRequestRoute',
+  'SignUpRoute',
+]);
+
+const sharedTabRoutes = [
+  ['SessionRoute', 'session'],
+  ['AuthorRoute', 'author'],
+  ['CategoryRoute', 'category'],
+] as const;
+
+export const homeTabRoutes = [
+  ['HomeRoute', ''],
+  ['LatestItemsRoute', 'latest-items'],
+  ['ContinueListeningRoute', 'continue-listening'],
+  ['MostPopularRoute', 'popular-items'],
+  ['FeaturedItemsRoute', 'featured-items'],
+  ...sharedTabRoutes,
+] as const;
+
+export const searchTabRoutes = [['SearchRoute', ''], ...sharedTabRoutes] as const;
+
+export const libraryTabRoutes = [
+  ['LibraryRoute', ''],
+  ['SavedSessionsRoute', 'saved-sessions'],
+  ['DownloadsRoute', 'downloads'],
+  ['TimerStack', 'timer'],
+  ['JournalStack', 'journal'],
+  ...sharedTabRoutes,
+  ['ContinueListeningRoute', 'continue-listening'],
+  ['ListeningHistoryRoute', 'listening-history'],
+] as const;
+
+export const timerRoutes = [
+  ['TimerRoute', ''],
+  ['TimerIntervalRoute', 'timer-interval'],
+  ['BellSoundRoute', 'bell-sound'],
+  ['BackgroundSoundsRoute', 'background-sound'],
+  ['TimerSessionRoute', 'timer-session'],
+] as const;
+
+export const journalRoutes = [
+  ['JournalRoute', ''],
+  ['JournalCreateRoute', 'new'],
+  ['JournalViewRoute', 'view'],
+  ['JournalEditRoute', 'edit'],
+] as const;
+
+export const accountRoutes = [
+  ['AccountRoute', ''],
+  ['SettingsStack', 'settings'],
+  ['LegalRoute', 'legal'],
+  ['FaqRoute', 'faq'],
+  ['ProfileRoute', 'profile'],
+  ['ContactSupportRoute', 'contact-support'],
+] as const;
+
+export const settingsRoutes = [
+  ['SettingsRoute', ''],
+  ['SettingsRemindersRoute', 'reminders'],
+  ['SettingsRemindersScheduleRoute', 'reminders-schedule'],
+  ['SettingsEmailRoute', 'email'],
+  ['SettingsNotificationsRoute', 'notifications'],
+  ['SettingsResetContentRoute', 'reset-content'],
+  ['SettingsHealthConnectRoute', 'health-connect'],
+  ['SettingsDownloadsRoute', 'downloads'],
+] as const;
+
+export const mainTabs = [
+  ['HomeTab', 'home'],
+  ['SearchTab', 'search'],
+  ['LibraryTab', 'library'],
+] as const;
+
+/** Routes whose page cannot be built without its argument record. */
+export const routesWithArgs: ReadonlySet<string> = new Set([
+  'SessionRoute',
+  'AuthorRoute',
+  'CategoryRoute',
+  'PasswordResetConfirmRoute',
+  'ChangePasswordRoute',
+  'TimerSessionRoute',
+  'JournalViewRoute',
+  'JournalEditRoute',
+  'SettingsRemindersScheduleRoute',
+]);
+
+type Pairs = readonly (readonly [string, string])[];
+
+function screens(pairs: Pairs, nested: Record<string, object> = {}): Record<string, unknown> {
+  return Object.fromEntries(pairs.map(([name, path]) => [name, nested[name] ?? path]));
+}
+
+/** The web build's path map; arguments never go into addresses. */
+export const linkingScreens = {
+  SplashRoute: '',
+  AuthStack: { path: 'auth', screens: screens(authRoutes) },
+  MainRoute: {
+    path: 'main',
+    screens: {
+      HomeTab: { path: 'home', screens: screens(homeTabRoutes) },
+      SearchTab: { path: 'search', screens: screens(searchTabRoutes) },
+      LibraryTab: {
+        path: 'library',
+        screens: screens(libraryTabRoutes, {
+          TimerStack: { path: 'timer', screens: screens(timerRoutes) },
+          JournalStack: { path: 'journal', screens: screens(journalRoutes) },
+        }),
+      },
+    },
+  },
+  AccountStack: {
+    path: 'account',
+    screens: screens(accountRoutes, {
+      SettingsStack: { path: 'settings', screens: screens(settingsRoutes) },
+    }),
+  },
+};

@@ -1,0 +1,76 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { pageOf } from './pages';
+import { rebuiltOnReturn, routesWithArgs } from './routeNames';
+import { slideFromRight } from './routes/transitions';
+
+/** Route data of a page with arguments: the argument record travels as `args`. */
+export type ArgsParams<T> = { args: T };
+
+/** The arguments of the current route, when it carries them. */
+export function useRouteArgs<T>(): T | undefined {
+  const route = useRoute();
+  return (route.params as Partial<ArgsParams<T>> | undefined)?.args;
+}
+
+export type Pairs = readonly (readonly [string, string])[];
+
+/** A page that is rebuilt from scratch whenever the user comes back to it. */
+function rebuildOnReturn(Page: ComponentType): ComponentType {
+  function Rebuilt() {
+    const [generation, setGeneration] = useState(0);
+    const left = useRef(false);
+    useFocusEffect(
+      useCallback(() => {
+        if (left.current) setGeneration((g) => g + 1);
+        return () => {
+          left.current = true;
+        };
+      }, []),
+    );
+    return <Page key={generation} />;
+  }
+  return Rebuilt;
+}
+
+/** A page that cannot be built without its arguments shows nothing until it has them. */
+function requireArgs(Page: ComponentType): ComponentType {
+  function WithArgs() {
+    const args = useRouteArgs<unknown>();
+    return args === undefined ? null : <Page />;
+  }
+  return WithArgs;
+}
+
+const componentCache = new Map<string, ComponentType>();
+
+function componentFor(name: string, nested: Record<string, ComponentType>): ComponentType {
+  const cached = componentCache.get(name);
+  if (cached) return cached;
+  let component = nested[name] ?? pageOf(name);
+  if (routesWithArgs.has(name)) component = requireArgs(component);
+  if (rebuiltOnReturn.has(name)) component = rebuildOnReturn(component);
+  componentCache.set(name, component);
+  return component;
+}
+
+/** A nested stack whose shell only hosts its navigator. */
+export function makeStack(
+  pairs: Pairs,
+  nested: Record<string, ComponentType> = {},
+  options: StackNavigationOptions = slideFromRight,
+): ComponentType {
+  const Stack = createStackNavigator();
+  function StackShell() {
+    return (
+      <Stack.Navigator screenOptions={options}>
+        {pairs.map(([name]) => (
+          <Stack.Screen key={name} name={name} getComponent={() => componentFor(name, nested)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return StackShell;
+}
+
