@@ -1,22 +1,72 @@
-import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { createMainTabNavigator } from '@/router/MainTabNavigator';
+import { preferences } from '@/platform/preferences';
+import { activeMainTabProvider } from '@/providers/router/activeMainTabProvider';
+import { SoundsDownloader } from '@/repositories/download/SoundsDownloader';
+import { createMainTabNavigator, type TabBarRenderProps } from '@/router/MainTabNavigator';
 import { HomeTab, LibraryTab, SearchTab } from '@/router/tabStacks';
+import { useContainer } from '@/state';
 import { colors } from '@/theme/colors';
+import { fireAndForget } from '@/utils/log';
+import { MainBottomBar } from '@/widgets/navigation/MainBottomBar';
+import { MainNavBar } from '@/widgets/navigation/MainNavBar';
+import { downloadSounds } from './downloadSounds';
+import { runAfterFirstFrame } from './mainScreenHooks';
+import { tabRoutes } from './tabRoutes';
 
 const Tabs = createMainTabNavigator();
 
+/** Where the player panel goes: for now a plain column of top bar, pages and bottom bar. */
+function PlayerSlider({
+  content,
+  navBar,
+  bottomBar,
+}: {
+  content: ReactNode;
+  navBar: ReactNode;
+  bottomBar: ReactNode;
+}) {
+  return (
+    <View style={styles.column}>
+      {navBar}
+      <View style={styles.content}>{content}</View>
+      {bottomBar}
+    </View>
+  );
+}
+
 /** The page of the main route: the three tab stacks between the top and bottom bars. */
 export function MainScreen() {
+  const container = useContainer();
+  const navigation = useNavigation();
+  // one downloader per main screen, made with its state
+  const [downloader] = useState(() => new SoundsDownloader());
+
+  useEffect(() => {
+    // A new main screen opens on the home tab; the title follows it.
+    container.read(activeMainTabProvider.notifier).set(tabRoutes[0].id);
+    fireAndForget('downloadSounds', downloadSounds({ preferences, downloader }));
+    const frame = requestAnimationFrame(() => runAfterFirstFrame(container));
+    return () => cancelAnimationFrame(frame);
+  }, [container, downloader]);
+
+  const openAccount = () => navigation.navigate('AccountStack' as never);
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Tabs.Navigator
         initialRouteName="HomeTab"
-        renderFrame={(content: ReactNode) => (
-          <View style={styles.column}>
-            <View style={styles.content}>{content}</View>
-          </View>
+        onTabChange={(index: number) =>
+          container.read(activeMainTabProvider.notifier).set(tabRoutes[index].id)
+        }
+        renderFrame={(content: ReactNode, bar: TabBarRenderProps) => (
+          <PlayerSlider
+            content={content}
+            navBar={<MainNavBar onAccountPress={openAccount} />}
+            bottomBar={<MainBottomBar activeIndex={bar.activeIndex} onTabPress={bar.onTabPress} />}
+          />
         )}
       >
         <Tabs.Screen name="HomeTab" component={HomeTab} />
@@ -30,5 +80,5 @@ export function MainScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   column: { flex: 1 },
-  content: { flex: 1, paddingBottom: 56 },
+  content: { flex: 1 },
 });

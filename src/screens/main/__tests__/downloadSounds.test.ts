@@ -100,7 +100,11 @@ describe('downloadSounds', () => {
 
     await expect(downloadSounds({ preferences, downloader })).rejects.toThrow('transfer');
 
-    expect(downloader.requested).toEqual(bells().slice(0, 3).map((sound) => sound.url));
+    expect(downloader.requested).toEqual(
+      bells()
+        .slice(0, 3)
+        .map((sound) => sound.url),
+    );
     expect(preferences.values.get(bells()[0].title)).toBe(bells()[0].soundPath);
     expect(preferences.values.get(bells()[1].title)).toBe(bells()[1].soundPath);
     expect(third.soundPath).toBe('');
@@ -113,7 +117,11 @@ describe('downloadSounds', () => {
     downloader.requested.length = 0;
     await downloadSounds({ preferences, downloader });
 
-    expect(downloader.requested).toEqual(allSounds().slice(2).map((sound) => sound.url));
+    expect(downloader.requested).toEqual(
+      allSounds()
+        .slice(2)
+        .map((sound) => sound.url),
+    );
     expect(preferences.values.get('downloadedBellSounds')).toBe(true);
     expect(preferences.values.get('downloadedBgSound')).toBe(true);
   });

@@ -1,0 +1,69 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { isPlainFileName } from './fileName';
+import { shortId } from './shortId';
+import type { FileArea, FilesApi } from './types';
+
+// The document folder is the app's private files folder on Android (where kept files belong);
+// the cache folder is the system's temporary area.
+function areaDirectory(area: FileArea): Directory {
+  return area === 'support' ? Paths.document : Paths.cache;
+}
+
+function withoutTrailingSlash(uri: string): string {
+  return uri.endsWith('/') ? uri.slice(0, -1) : uri;
+}
+
+export async function areaPath(area: FileArea): Promise<string> {
+  return withoutTrailingSlash(areaDirectory(area).uri);
+}
+areaPath satisfies FilesApi['areaPath'];
+
+export async function makeUniqueFolder(area: FileArea): Promise<string> {
+  const parent = areaDirectory(area);
+  for (;;) {
+    const folder = new Directory(parent, shortId());
+    if (!folder.exists) {
+      folder.create({ intermediates: true });
+      return withoutTrailingSlash(folder.uri);
+    }
+  }
+}
+makeUniqueFolder satisfies FilesApi['makeUniqueFolder'];
+
+export async function writeFile(folder: string, name: string, bytes: Uint8Array): Promise<string> {
+  if (!isPlainFileName(name)) throw new Error('files: not a plain file name');
+  const file = new File(folder, name);
+  try {
+    file.create({ intermediates: true, overwrite: true });
+    file.write(bytes);
+  } catch (error) {
+    if (file.exists) file.delete();
+    throw error;
+  }
+  return file.uri;
+}
+writeFile satisfies FilesApi['writeFile'];
+
+export async function readFile(path: string): Promise<Uint8Array> {
+  return new File(path).bytes();
+}
+readFile satisfies FilesApi['readFile'];
+
+export async function exists(path: string): Promise<boolean> {
+  return Paths.info(path).exists;
+}
+exists satisfies FilesApi['exists'];
+
+export async function remove(path: string): Promise<void> {
+  const info = Paths.info(path);
+  if (!info.exists) return;
+  if (info.isDirectory) new Directory(path).delete();
+  else new File(path).delete();
+}
+remove satisfies FilesApi['remove'];
+
+export async function playableUri(path: string): Promise<string> {
+  return path;
+}
+playableUri satisfies FilesApi['playableUri'];
