@@ -15,8 +15,8 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { ThemeContext } from '@/theme/ThemeContext';
 import { ScaleProvider } from './ScaleProvider';
+import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 
-export const MAIN_PORTAL_HOST = 'main';
 export const APP_TITLE = 'Tavimor';
 
 const documentTitle = { formatter: () => APP_TITLE };

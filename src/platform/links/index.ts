@@ -1,0 +1,2 @@
+export { openExternalLink } from './links';
+export type { LinkScheme, OpenLinkOptions } from './types';

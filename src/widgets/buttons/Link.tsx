@@ -1,0 +1,26 @@
+import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { useRippleDisabled } from '@/widgets/layout/RippleDisabler';
+
+export type LinkProps = {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  onPress: () => void;
+};
+
+/** A tappable text in the accent colour. */
+export function Link({ text, style, onPress }: LinkProps) {
+  const noFeedback = useRippleDisabled();
+  return (
+    <Pressable role="link" aria-label={text} onPress={onPress} hitSlop={6}>
+      {({ pressed }) => (
+        <Text
+          style={[{ color: colors.accent }, style, { opacity: pressed && !noFeedback ? 0.6 : 1 }]}
+        >
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}

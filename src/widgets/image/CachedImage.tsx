@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors, withOpacity } from '@/theme/colors';
+import { Logo } from '@/widgets/assets/Logo';
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
+export type CachedImageProps = {
+  url?: string | null;
+  blurHash?: string | null;
+  fit?: ImageFit;
+};
+
+// Under a decoding blur hash.
+const BLUE_GREY = '#607D8B';
+// Small decode size: the picture is only ever stretched.
+const BLUR_HASH_SIZE = 32;
+
+/** The accent square with the logo, a third of its width. */
+function Placeholder() {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View
+      testID="image-placeholder"
+      onLayout={onLayout}
+      style={[styles.fill, styles.centre, { backgroundColor: withOpacity(colors.accent, 0.75) }]}
+    >
+      {width > 0 && <Logo width={width / 3} height={width / 3} />}
+    </View>
+  );
+}
+
+/**
+ * A square network image, as wide as it is given, cached on disk. The placeholder stays under
+ * it while it loads and in its place when it fails.
+ */
+export function CachedImage({ url, blurHash, fit = 'cover' }: CachedImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = !!url && failedUrl !== url;
+  return (
+    <View style={styles.square}>
+      {blurHash ? (
+        <View testID="image-blurhash" style={[styles.fill, { backgroundColor: BLUE_GREY }]}>
+          <Image
+            style={styles.fill}
+            source={{ blurhash: blurHash, width: BLUR_HASH_SIZE, height: BLUR_HASH_SIZE }}
+            contentFit="fill"
+          />
+        </View>
+      ) : (
+        <Placeholder />
+      )}
+      {showImage && (
+        <Image
+          testID="image-network"
+          style={styles.fill}
+          source={{ uri: url }}
+          contentFit={fit}
+          cachePolicy="disk"
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  fill: StyleSheet.absoluteFill,
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
