@@ -14,6 +14,7 @@ import { buildTheme } from '@/theme/buildTheme';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { ThemeContext } from '@/theme/ThemeContext';
+import { toastConfig } from '@/utils/toasts';
 import { ScaleProvider } from './ScaleProvider';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 
@@ -38,7 +39,7 @@ function RouterApp() {
         <AppRoutes />
       </NavigationContainer>
       <PortalHost name={MAIN_PORTAL_HOST} />
-      <Toast />
+      <Toast config={toastConfig} />
     </ThemeContext.Provider>
   );
 }

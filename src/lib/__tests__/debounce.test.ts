@@ -1,4 +1,5 @@
 import { debounce } from '@/lib/debounce';
+import { futureProvider, Notifier, notifierProvider, ProviderContainer } from '@/state';
 import { parseError, StateError } from '@/utils/errors';
 
 // One build of a holder: its disposal actions run when it is rebuilt or released.
@@ -53,5 +54,68 @@ describe('debounce', () => {
     await jest.advanceTimersByTimeAsync(2000);
     build.dispose();
     await expect(wait).resolves.toBeUndefined();
+  });
+});
+
+describe('debounce in a holder', () => {
+  class Query extends Notifier<string> {
+    build() {
+      return '';
+    }
+    type(text: string) {
+      this.state = text;
+    }
+  }
+
+  function searchHolder() {
+    const query = notifierProvider('queryProvider', () => new Query());
+    const outcomes: string[] = [];
+    const results = futureProvider('resultsProvider', async (ref) => {
+      const text = ref.watch(query);
+      try {
+        await debounce(ref);
+      } catch (error) {
+        outcomes.push(`${text}: ${(error as Error).message}`);
+        throw error;
+      }
+      outcomes.push(`${text}: searched`);
+      return `results for ${text}`;
+    });
+    return { query, results, outcomes };
+  }
+
+  let container: ProviderContainer;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    container = new ProviderContainer();
+  });
+  afterEach(() => {
+    container.dispose();
+    jest.useRealTimers();
+  });
+
+  it('searches only for the text that stood still for 2 seconds', async () => {
+    const { query, results, outcomes } = searchHolder();
+    container.listen(results, () => undefined);
+    container.read(query.notifier).type('cal');
+    await container.pump();
+    await jest.advanceTimersByTimeAsync(1500);
+    container.read(query.notifier).type('calma');
+    await container.pump();
+
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(outcomes).toEqual([': Cancelled', 'cal: Cancelled']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual([': Cancelled', 'cal: Cancelled', 'calma: searched']);
+    expect(container.read(results).value).toBe('results for calma');
+  });
+
+  it('cancels the wait when the holder is released', async () => {
+    const { results, outcomes } = searchHolder();
+    const subscription = container.listen(results, () => undefined);
+    await jest.advanceTimersByTimeAsync(100);
+    subscription.close();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(outcomes).toEqual([': Cancelled']);
   });
 });

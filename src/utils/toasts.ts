@@ -1,0 +1,83 @@
+import { createElement } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { font } from '@/theme/fonts';
+import { currentScale } from '@/theme/scale';
+import { parseError } from './errors';
+
+export const ERROR_TOAST = 'error';
+export const SUCCESS_TOAST = 'success';
+
+const RED_500 = '#F44336';
+const GREEN_500 = '#4CAF50';
+const ERROR_TIME_MS = 3000;
+const SUCCESS_TIME_MS = 2000;
+const TEXT_SIZE = 15;
+
+/** Shows the user message of a failure as a red toast; a failure without one shows nothing. */
+export function showError(error: unknown): void {
+  const message = parseError(error);
+  if (message === undefined || message.trim() === '') return;
+  show(ERROR_TOAST, message, ERROR_TIME_MS);
+}
+
+/** Shows a green toast with the text. */
+export function showSuccess(text: string): void {
+  if (text.trim() === '') return;
+  show(SUCCESS_TOAST, text, SUCCESS_TIME_MS);
+}
+
+function show(type: string, text1: string, visibilityTime: number): void {
+  Toast.show({ type, text1, visibilityTime, position: 'bottom', bottomOffset: bottomOffset() });
+}
+
+// Centred horizontally, its middle 0.8 of the way from the screen's centre to the bottom edge.
+function bottomOffset(): number {
+  const scale = currentScale();
+  const halfToast = (scale.sp(TEXT_SIZE) * 1.4 + 2 * scale.h(4)) / 2;
+  return Math.max(0, Math.round(Dimensions.get('window').height * 0.1 - halfToast));
+}
+
+function toastView(background: string, withFontAxes: boolean) {
+  return function TavimorToast({ text1 }: ToastConfigParams<unknown>) {
+    const scale = currentScale();
+    return createElement(
+      View,
+      {
+        style: [
+          styles.box,
+          {
+            backgroundColor: background,
+            paddingHorizontal: scale.w(12),
+            paddingVertical: scale.h(4),
+          },
+        ],
+      },
+      createElement(
+        Text,
+        {
+          style: [
+            styles.text,
+            { fontSize: scale.sp(TEXT_SIZE) },
+            withFontAxes ? font(500, 80) : null,
+          ],
+        },
+        text1,
+      ),
+    );
+  };
+}
+
+/**
+ * The look of the two toasts; the root view hands it to its `<Toast config={toastConfig} />`
+ * (without it the toast service draws its own "error" and "success" cards).
+ */
+export const toastConfig: ToastConfig = {
+  [ERROR_TOAST]: toastView(RED_500, true),
+  [SUCCESS_TOAST]: toastView(GREEN_500, false),
+};
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', maxWidth: '90%', borderRadius: 24 },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});
