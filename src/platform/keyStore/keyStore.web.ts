@@ -1,0 +1,119 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { KeyStoreApi } from './types';
+
+// The browser has no keychain. Each value is encrypted with AES-GCM under one key that WebCrypto
+// made non-extractable: the page can use it but never read it out, and IndexedDB keeps it as an
+// opaque object. Only ciphertext is stored.
+
+const DATABASE_NAME = 'tavimor-keystore';
+const KEY_ID = 'aes-gcm';
+const IV_BYTES = 12;
+
+type SealedValue = { iv: Uint8Array<ArrayBuffer>; ciphertext: ArrayBuffer };
+
+interface KeyStoreSchema extends DBSchema {
+  keys: { key: string; value: CryptoKey };
+  values: { key: string; value: SealedValue };
+}
+
+export type WebKeyStore = KeyStoreApi;
+
+/** A key store over its own IndexedDB database; tests open a second one over the same name. */
+export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
+  let database: Promise<IDBPDatabase<KeyStoreSchema>> | null = null;
+  let cryptoKey: Promise<CryptoKey> | null = null;
+
+  const db = () => {
+    if (!database) {
+      const opening = openDB<KeyStoreSchema>(databaseName, 1, {
+        upgrade(d) {
+          d.createObjectStore('keys');
+          d.createObjectStore('values');
+        },
+      });
+      // A failed opening is tried again by the next call.
+      opening.catch(() => {
+        if (database === opening) database = null;
+      });
+      database = opening;
+    }
+    return database;
+  };
+
+  const loadOrCreateKey = async (): Promise<CryptoKey> => {
+    const d = await db();
+    const stored = await d.get('keys', KEY_ID);
+    if (stored) return stored;
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    try {
+      // add, not put: when another tab stored a key meanwhile, that one wins.
+      await d.add('keys', made, KEY_ID);
+      return made;
+    } catch {
+      const winner = await d.get('keys', KEY_ID);
+      if (!winner) throw new Error('key store: the encryption key could not be stored');
+      return winner;
+    }
+  };
+
+  const key = () => {
+    if (!cryptoKey) {
+      const loading = loadOrCreateKey();
+      loading.catch(() => {
+        if (cryptoKey === loading) cryptoKey = null;
+      });
+      cryptoKey = loading;
+    }
+    return cryptoKey;
+  };
+
+  // The entry's name is bound into the ciphertext, so a value moved under another name fails
+  // to open instead of passing for that name's value.
+  const nameBytes = (name: string) => new TextEncoder().encode(name);
+
+  return {
+    async get(name) {
+      const sealed = await (await db()).get('values', name);
+      if (!sealed) return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: nameBytes(name) },
+        await key(),
+        sealed.ciphertext,
+      );
+      return new TextDecoder().decode(plain);
+    },
+    async set(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+      const ciphertext = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: nameBytes(name) },
+        await key(),
+        new TextEncoder().encode(value),
+      );
+      await (await db()).put('values', { iv, ciphertext }, name);
+    },
+    async delete(name) {
+      await (await db()).delete('values', name);
+    },
+  };
+}
+
+const store = createWebKeyStore();
+
+export function get(key: string): Promise<string | null> {
+  return store.get(key);
+}
+get satisfies KeyStoreApi['get'];
+
+export function set(key: string, value: string): Promise<void> {
+  return store.set(key, value);
+}
+set satisfies KeyStoreApi['set'];
+
+function remove(key: string): Promise<void> {
+  return store.delete(key);
+}
+remove satisfies KeyStoreApi['delete'];
+export { remove as delete };
