@@ -1,3 +1,4 @@
+/* global jest */
 // Quiet the app's debug log in tests unless a test asks to read it.
 globalThis.__TAVIMOR_LOG_SILENT__ = true;
 

@@ -26,10 +26,13 @@ function RouterApp() {
   const scale = useScale();
   const theme = useMemo(() => buildTheme(scale), [scale]);
   const router = useWatch(routerProvider);
+  const navigator = router.navigator;
   return (
     <ThemeContext.Provider value={theme}>
       <NavigationContainer
-        ref={router.navigationRef}
+        // the handle is made once by the router's holder, not during render
+        // eslint-disable-next-line react-hooks/refs
+        ref={navigator}
         theme={theme.navigation}
         documentTitle={documentTitle}
         linking={linking}

@@ -4,7 +4,7 @@ import type { RootParamList } from './AppRouter';
 
 /** The app's router: the navigation container's handle and whole-stack replacements. */
 export class AppRouter {
-  readonly navigationRef: NavigationContainerRefWithCurrent<RootParamList> =
+  readonly navigator: NavigationContainerRefWithCurrent<RootParamList> =
     createNavigationContainerRef<RootParamList>();
   private disposed = false;
 
@@ -19,8 +19,8 @@ export class AppRouter {
   }
 
   replaceAll(route: { name: keyof RootParamList; params?: object }): void {
-    if (this.disposed || !this.navigationRef.isReady()) return;
-    this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+    if (this.disposed || !this.navigator.isReady()) return;
+    this.navigator.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
   }
 
   dispose(): void {

@@ -9,7 +9,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export type TabBarRenderProps = {
@@ -35,7 +35,7 @@ type Props = DefaultNavigatorOptions<
 const FADE_MS = 300;
 
 function FadingTab({ active, children }: { active: boolean; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     if (active) {
       opacity.setValue(0);
@@ -79,9 +79,7 @@ function MainTabNavigator({
     () => new Set([state.routes[state.index].key]),
   );
   const activeKey = state.routes[state.index].key;
-  useEffect(() => {
-    setVisited((v) => (v.has(activeKey) ? v : new Set([...v, activeKey])));
-  }, [activeKey]);
+  if (!visited.has(activeKey)) setVisited(new Set([...visited, activeKey]));
 
   const onTabPress = (index: number) => {
     const route = state.routes[index];

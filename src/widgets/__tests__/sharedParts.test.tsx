@@ -1,3 +1,4 @@
+import { textOf } from './textOf';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -133,6 +134,6 @@ describe('controls', () => {
 
   it('the divider shows the text of "decoration.or"', async () => {
     await renderWithProviders(<DividerOr />);
-    expect(screen.getByText('decoration.or')).toBeOnTheScreen();
+    expect(screen.getByText(textOf('decoration.or'))).toBeOnTheScreen();
   });
 });

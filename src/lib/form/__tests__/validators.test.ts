@@ -1,3 +1,4 @@
+import { textOf } from '../../../widgets/__tests__/textOf';
 import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
 
 import { FormStore } from '../FormStore';
@@ -20,7 +21,7 @@ describe('validators', () => {
     [0, false],
     [['x'], false],
   ])('required: %j is empty → %s', (value, fails) => {
-    expect(validators.required()(value, form)).toBe(fails ? 'validations.required' : undefined);
+    expect(validators.required()(value, form)).toBe(fails ? textOf('validations.required') : undefined);
   });
 
   it.each([
@@ -35,15 +36,15 @@ describe('validators', () => {
     ['ana..b@example.com', false],
     ['ana@example.c', false],
   ])('email: %j → %s', (text, ok) => {
-    expect(validators.email()(text, form)).toBe(ok ? undefined : 'validations.email');
+    expect(validators.email()(text, form)).toBe(ok ? undefined : textOf('validations.email'));
     expect(isEmailAddress(text.trim())).toBe(ok);
   });
 
   it('email lets an empty field pass; required composed before it rejects it', () => {
     expect(validators.email()('', form)).toBeUndefined();
     const both = validators.compose([validators.required(), validators.email()]);
-    expect(both('', form)).toBe('validations.required');
-    expect(both('x', form)).toBe('validations.email');
+    expect(both('', form)).toBe(textOf('validations.required'));
+    expect(both('x', form)).toBe(textOf('validations.email'));
   });
 
   it('password confirmation compares with the saved "password", case included', () => {
@@ -52,8 +53,8 @@ describe('validators', () => {
     store.save();
     expect(validatePasswordConfirmation('Secreta1', store)).toBeUndefined();
     expect(validatePasswordConfirmation('secreta1', store)).toBe(
-      'validations.password_confirmation',
+      textOf('validations.password_confirmation'),
     );
-    expect(validatePasswordConfirmation('', store)).toBe('validations.password_confirmation');
+    expect(validatePasswordConfirmation('', store)).toBe(textOf('validations.password_confirmation'));
   });
 });

@@ -1,3 +1,4 @@
+import { textOf } from '../../__tests__/textOf';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
@@ -15,9 +16,9 @@ import { PinInput } from '../PinInput';
 import { TextInputField } from '../TextInputField';
 
 // Missing texts render as their keys.
-const REQUIRED = 'validations.required';
-const EMAIL = 'validations.email';
-const CONFIRMATION = 'validations.password_confirmation';
+const REQUIRED = textOf('validations.required');
+const EMAIL = textOf('validations.email');
+const CONFIRMATION = textOf('validations.password_confirmation');
 
 type Harness = {
   controller: () => FormController;
