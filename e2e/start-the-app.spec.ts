@@ -8,13 +8,15 @@ test.describe('starting the app', () => {
     await setTestAnswers(page, {});
     await page.goto('/');
 
-    await expect(page.getByText('Respira. Tu práctica empieza aquí.')).toBeVisible();
+    // signed out: after the splash, the sign-in flow's first page
+    await expect(page.getByText('Esta página llegará pronto.')).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveTitle('Tavimor');
     const background = await page
-      .getByTestId('start-page')
+      .getByTestId('page-OnboardingRoute')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(14, 17, 17)');
 
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
     const order = await recordedOrder(page);
     const steps = [
       'splash.keep',
@@ -47,7 +49,7 @@ test.describe('starting the app', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       await setTestAnswers(page, answers);
       await page.goto('/');
-      await expect(page.getByText('Respira. Tu práctica empieza aquí.')).toBeVisible();
+      await expect(page.getByText('Esta página llegará pronto.')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('launch-splash')).toHaveCount(0);
       expect(errors).toEqual([]);
     });

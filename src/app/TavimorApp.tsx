@@ -15,12 +15,25 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { ThemeContext } from '@/theme/ThemeContext';
 import { toastConfig } from '@/utils/toasts';
+import * as splash from '@/platform/splash/splash';
+import type { AppRouter } from '@/router/AppRouterHandle';
+import { fireAndForget } from '@/utils/log';
 import { ScaleProvider } from './ScaleProvider';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 
 export const APP_TITLE = 'Tavimor';
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+/**
+ * The splash page removes the launch splash. An address that opens elsewhere (the web build
+ * loaded on a deeper path) never shows it, so the launch splash goes at once.
+ */
+function hideSplashUnlessFirstPage(navigator: AppRouter['navigator']): void {
+  if (navigator.getRootState()?.routes[0]?.name !== 'SplashRoute') {
+    fireAndForget('hide launch splash', splash.hide());
+  }
+}
 
 function RouterApp() {
   const scale = useScale();
@@ -36,6 +49,7 @@ function RouterApp() {
         theme={theme.navigation}
         documentTitle={documentTitle}
         linking={linking}
+        onReady={() => hideSplashUnlessFirstPage(navigator)}
       >
         {/* light status-bar icons over the dark pages */}
         <StatusBar style="light" />

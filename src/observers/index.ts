@@ -1,6 +1,7 @@
 import type { ProviderObserver } from '@/state';
+import { AuthObserver } from './AuthObserver';
 
-/** The container's observers; the 401 observer joins with the route tree. */
+/** The container's observers. */
 export function appObservers(): ProviderObserver[] {
-  return [];
+  return [new AuthObserver()];
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StartScreen } from '@/screens/start/StartScreen';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -7,7 +7,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
  * until their feature lands.
  */
 export const pages: Record<string, ComponentType> = {
-  SplashRoute: StartScreen,
+  SplashRoute: SplashScreen,
 };
 
 export function pageOf(routeName: string): ComponentType {

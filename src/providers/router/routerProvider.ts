@@ -1,9 +1,15 @@
-import { provider } from '@/state';
+import { setResetToAuthStack } from '@/providers/auth/signOutHooks';
 import { AppRouter } from '@/router/AppRouterHandle';
+import { provider } from '@/state';
 
 /** One router while anything watches it; the root view does, so in practice for the run. */
 export const routerProvider = provider('routerProvider', (ref) => {
   const router = new AppRouter();
-  ref.onDispose(() => router.dispose());
+  // sign-out and account deletion replace the whole stack through it
+  setResetToAuthStack(() => router.resetToAuthStack());
+  ref.onDispose(() => {
+    setResetToAuthStack(undefined);
+    router.dispose();
+  });
   return router;
 });

@@ -1,14 +1,15 @@
-import {
-  GoogleSignin,
-  isErrorWithCode,
-  statusCodes,
-  type SignInResponse,
-} from '@react-native-google-signin/google-signin';
+import type { SignInResponse } from '@react-native-google-signin/google-signin';
 import type { GoogleSignInApi } from './googleSignIn.types';
 
 export const GOOGLE_SCOPES = ['email', 'profile'];
 
+// Loaded at the first sign-in: its native module is looked up on import, and most of the app
+// (and every test that merely reaches the authentication holder) never signs in with Google.
+type GoogleSignInLibrary = typeof import('@react-native-google-signin/google-signin');
+const library = (): GoogleSignInLibrary => require('@react-native-google-signin/google-signin');
+
 export async function googleAccessToken(): Promise<string | undefined> {
+  const { GoogleSignin, isErrorWithCode, statusCodes } = library();
   // Configured afresh for every sign-in: the standard kind, no server code for a refresh token.
   GoogleSignin.configure({ scopes: GOOGLE_SCOPES, offlineAccess: false });
   let response: SignInResponse;

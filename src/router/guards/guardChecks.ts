@@ -1,7 +1,12 @@
+import { authenticatedProvider } from '@/providers/auth/authenticatedProvider';
+import { emailVerifiedProvider } from '@/providers/user/emailVerifiedProvider';
 import type { ProviderContainer } from '@/state';
 import type { GuardChecks } from './mainGuards';
 
-// Filled in with the sign-in state holders.
-export function guardChecksFor(_container: ProviderContainer): GuardChecks {
-  return { authenticated: async () => false, emailVerified: async () => false };
+/** The guards' questions, answered by the sign-in state holders of the app's container. */
+export function guardChecksFor(container: ProviderContainer): GuardChecks {
+  return {
+    authenticated: () => container.read(authenticatedProvider.future),
+    emailVerified: () => container.read(emailVerifiedProvider.future),
+  };
 }

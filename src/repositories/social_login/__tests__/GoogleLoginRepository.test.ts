@@ -1,0 +1,77 @@
+import { GoogleLoginRepository } from '../GoogleLoginRepository';
+import { googleAccessToken } from '../googleSignIn';
+import { SocialLoginFactory } from '../SocialLoginFactory';
+import { SocialLoginInfo, SocialLoginType } from '../SocialLoginRepository';
+
+const mockGoogle = {
+  configure: jest.fn(),
+  signIn: jest.fn(),
+  getTokens: jest.fn(),
+};
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: mockGoogle,
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
+  isErrorWithCode: (error: unknown) =>
+    typeof error === 'object' && error !== null && 'code' in error,
+}));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGoogle.signIn.mockResolvedValue({ type: 'success', data: { user: { email: 'x@y.z' } } });
+  mockGoogle.getTokens.mockResolvedValue({ accessToken: 'ya29.token', idToken: 'id' });
+});
+
+describe('the phone Google sign-in', () => {
+  it('asks for the "email" and "profile" scopes, without a server code, and gives the access token', async () => {
+    expect(await googleAccessToken()).toBe('ya29.token');
+    expect(mockGoogle.configure).toHaveBeenCalledWith({
+      scopes: ['email', 'profile'],
+      offlineAccess: false,
+    });
+  });
+
+  it.each([
+    [
+      'the user closes the picker',
+      () => mockGoogle.signIn.mockResolvedValue({ type: 'cancelled', data: null }),
+    ],
+    [
+      'the platform reports the cancel as an error',
+      () => mockGoogle.signIn.mockRejectedValue({ code: 'SIGN_IN_CANCELLED' }),
+    ],
+    [
+      'no access token comes back',
+      () => mockGoogle.getTokens.mockResolvedValue({ accessToken: '', idToken: '' }),
+    ],
+  ])('gives nothing when %s', async (_label, arrange) => {
+    arrange();
+    expect(await googleAccessToken()).toBeUndefined();
+  });
+
+  it('passes other failures on', async () => {
+    const failure = { code: 'PLAY_SERVICES_NOT_AVAILABLE', message: 'no play services' };
+    mockGoogle.signIn.mockRejectedValue(failure);
+    await expect(googleAccessToken()).rejects.toBe(failure);
+  });
+});
+
+describe('GoogleLoginRepository', () => {
+  it('gives the token with no e-mail and no name, or nothing on a cancel', async () => {
+    const tokens = ['ya29.token', undefined];
+    const repository = new GoogleLoginRepository({ googleAccessToken: async () => tokens.shift() });
+    expect(await repository.signIn()).toEqual(new SocialLoginInfo({ token: 'ya29.token' }));
+    expect(await repository.signIn()).toBeUndefined();
+    expect(repository.service).toBe('google');
+  });
+
+  it('is what the factory makes for Google', () => {
+    expect(SocialLoginFactory.create(SocialLoginType.google)).toBeInstanceOf(GoogleLoginRepository);
+    expect(String(SocialLoginType.google)).toBe('SocialLoginType.google');
+  });
+
+  it('never shows the service token in the text form', () => {
+    const info = new SocialLoginInfo({ token: 'ya29.secret', email: 'ana@example.test' });
+    expect(String(info)).not.toContain('ya29.secret');
+    expect(String(info)).toContain('ana@example.test');
+  });
+});

@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import * as splash from '@/platform/splash/splash';
+import { authProvider } from '@/providers/auth/authProvider';
+import { routerProvider } from '@/providers/router/routerProvider';
+import { useContainer } from '@/state';
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
+import { fireAndForget } from '@/utils/log';
+import { Logo } from '@/widgets/assets/Logo';
+
+const SPLASH_DELAY_MS = 2000;
+
+/** The first page: waits for the first authentication result, then opens the app. */
+export function SplashScreen() {
+  const container = useContainer();
+  const s = useScale();
+
+  useEffect(() => {
+    const router = container.read(routerProvider);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    // changes only: the loading value at start holds no state and does nothing
+    const sub = container.listen(authProvider, (_previous, next) => {
+      if (next.kind !== 'data' || next.value === undefined) return;
+      const signedIn = next.value.isSignedIn;
+      timers.push(
+        setTimeout(() => {
+          if (signedIn) router.resetToMain();
+          else router.resetToAuthStack();
+          fireAndForget('hide launch splash', splash.hide());
+        }, SPLASH_DELAY_MS),
+      );
+    });
+    return () => {
+      sub.close();
+      timers.forEach(clearTimeout);
+    };
+  }, [container]);
+
+  return (
+    <View style={styles.page} testID="splash-page">
+      <Logo width={s.width * 0.4} height={s.width * 0.4} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
