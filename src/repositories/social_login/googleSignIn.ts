@@ -6,6 +6,7 @@ export const GOOGLE_SCOPES = ['email', 'profile'];
 // Loaded at the first sign-in: its native module is looked up on import, and most of the app
 // (and every test that merely reaches the authentication holder) never signs in with Google.
 type GoogleSignInLibrary = typeof import('@react-native-google-signin/google-signin');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
 const library = (): GoogleSignInLibrary => require('@react-native-google-signin/google-signin');
 
 export async function googleAccessToken(): Promise<string | undefined> {
