@@ -40,7 +40,8 @@ export class AuthObserver implements ProviderObserver {
     if (container.read(authProvider).value?.isSignedIn !== true) return;
     const current = container.read(tokenProvider).value?.accessToken;
     if (current === null || current === undefined || current === '') return;
-    if (bearerOf(failure) !== current) return;
+    // a refused replay after a renewal concerns the renewed token
+    if (bearerOf(failure) !== current && failure.renewedAccessToken() !== current) return;
     // Several refusals at once share one sign-out.
     fireAndForget(
       'signing out after a refused request',

@@ -52,6 +52,12 @@ describe('AuthObserver', () => {
     expect(s.api.callsOf('signOut')).toHaveLength(1);
   });
 
+  it('signs out when the replay after a renewal was refused with the renewed token', async () => {
+    const s = (setup = await signedInSetUp({ observers: [new AuthObserver()] }));
+    await failWith(s, httpFailure(401, { bearer: 'a0', path: '/sessions' }).markRenewedWith('a1'));
+    expect(signedOutOnDevice(s)).toBe(true);
+  });
+
   it.each([
     ['a connection failure', httpFailure(undefined, { bearer: 'a1' })],
     ['a 403 answer', httpFailure(403, { bearer: 'a1' })],

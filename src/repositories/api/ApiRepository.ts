@@ -496,7 +496,9 @@ export class ApiRepository {
     try {
       return await this.#retry(request, token);
     } catch (replayError) {
-      debugLog('replay after token renewal failed', toFailure(replayError, request).message);
+      const replayFailure = toFailure(replayError, request);
+      debugLog('replay after token renewal failed', replayFailure.message);
+      if (replayFailure.status === 401) failure.markRenewedWith(token);
       throw failure;
     }
   }

@@ -53,6 +53,7 @@ export class HttpFailure extends Error {
   readonly request: HttpRequestInfo;
   readonly response?: HttpAnswer;
   readonly #replayable: ReplayableRequest;
+  #renewedAccessToken: string | undefined;
 
   constructor(kind: HttpFailureKind, request: ReplayableRequest, response?: HttpAnswer) {
     const info: HttpRequestInfo = Object.freeze({
@@ -78,6 +79,19 @@ export class HttpFailure extends Error {
   /** The server's own "message" from the answer body, when it sent one. */
   get serverMessage(): string | undefined {
     return serverMessageOf(this.response?.data);
+  }
+
+  /**
+   * The access token a successful renewal gave before the replay was refused too: the refusal
+   * then concerns that token, not the one the first request carried.
+   */
+  renewedAccessToken(): string | undefined {
+    return this.#renewedAccessToken;
+  }
+
+  markRenewedWith(token: string): this {
+    this.#renewedAccessToken = token;
+    return this;
   }
 
   /** The request with its headers and body, for the client's one replay. */

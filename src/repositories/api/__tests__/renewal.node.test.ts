@@ -120,6 +120,8 @@ describe('renewal on 401', () => {
       ]);
       // The renewal itself succeeded, so its token is kept and handed on.
       expect(renewed).toHaveLength(1);
+      // a refused replay is a refusal of the renewed token; any other failure is not
+      expect(failure.renewedAccessToken() !== undefined).toBe(status === 401);
     },
   );
 
