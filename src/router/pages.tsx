@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { accountPages } from '@/screens/account/pages';
+import { onboardingPages } from '@/screens/onboarding/pages';
+import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
+import { signInPages } from '@/screens/onboarding/signInPages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -8,6 +12,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
  */
 export const pages: Record<string, ComponentType> = {
   SplashRoute: SplashScreen,
+  ...onboardingPages,
+  ...signInPages,
+  ...passwordResetPages,
+  ...accountPages,
 };
 
 export function pageOf(routeName: string): ComponentType {
