@@ -107,28 +107,27 @@ function screens(pairs: Pairs, nested: Record<string, object> = {}): Record<stri
   return Object.fromEntries(pairs.map(([name, path]) => [name, nested[name] ?? path]));
 }
 
+/** A stack's entry in the path map; a deeper address keeps the stack's first page below it. */
+function stack(path: string, pairs: Pairs, nested: Record<string, object> = {}) {
+  return { path, initialRouteName: pairs[0][0], screens: screens(pairs, nested) };
+}
+
 /** The web build's path map; arguments never go into addresses. */
 export const linkingScreens = {
   SplashRoute: '',
-  AuthStack: { path: 'auth', screens: screens(authRoutes) },
+  AuthStack: stack('auth', authRoutes),
   MainRoute: {
     path: 'main',
     screens: {
-      HomeTab: { path: 'home', screens: screens(homeTabRoutes) },
-      SearchTab: { path: 'search', screens: screens(searchTabRoutes) },
-      LibraryTab: {
-        path: 'library',
-        screens: screens(libraryTabRoutes, {
-          TimerStack: { path: 'timer', screens: screens(timerRoutes) },
-          JournalStack: { path: 'journal', screens: screens(journalRoutes) },
-        }),
-      },
+      HomeTab: stack('home', homeTabRoutes),
+      SearchTab: stack('search', searchTabRoutes),
+      LibraryTab: stack('library', libraryTabRoutes, {
+        TimerStack: stack('timer', timerRoutes),
+        JournalStack: stack('journal', journalRoutes),
+      }),
     },
   },
-  AccountStack: {
-    path: 'account',
-    screens: screens(accountRoutes, {
-      SettingsStack: { path: 'settings', screens: screens(settingsRoutes) },
-    }),
-  },
+  AccountStack: stack('account', accountRoutes, {
+    SettingsStack: stack('settings', settingsRoutes),
+  }),
 };
