@@ -80,7 +80,8 @@ interface Rule {
   times?: number;
 }
 
-interface LogEntry {
+/** One entry of the request log. */
+export interface LogEntry {
   seq: number;
   time: string;
   method: string;

@@ -1,5 +1,7 @@
-import { startDevBackend, type DevBackend } from '../app';
+import type { DevBackend } from '../app';
 import { SAMPLE_ACCOUNT } from '../seed';
+
+export { startBackendForFile } from '../testing';
 
 export interface ReplyBody {
   data?: unknown;
@@ -54,18 +56,4 @@ export function client(backend: () => DevBackend) {
   return { call, api, signIn };
 }
 
-/** Starts a fresh test-mode backend for the file and resets it before each test. */
-export function startBackendForFile(): () => DevBackend {
-  let backend: DevBackend | undefined;
-  beforeAll(async () => {
-    backend = await startDevBackend({ port: 0, testMode: true });
-  });
-  beforeEach(() => backend?.reset());
-  afterAll(async () => {
-    await backend?.close();
-  });
-  return () => {
-    if (!backend) throw new Error('backend not started');
-    return backend;
-  };
-}
+

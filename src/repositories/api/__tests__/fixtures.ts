@@ -1,20 +1,12 @@
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/app';
+import type { LogEntry } from '../../../../dev-backend/app';
+import { startBackendForFile } from '../../../../dev-backend/testing';
 import { SAMPLE_ACCOUNT } from '../../../../dev-backend/seed';
 import { ApiRepository, type ApiRepositoryOptions } from '../ApiRepository';
 
 export const DEVICE_NAME = 'Jest Pixel 8';
 
 /** One entry of the stand-in backend's request log. */
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  status: number | null;
-  auth: { present: boolean; tokenId: string | null; tokenKind: string | null };
-  headers: { accept: string | null; contentType: string | null };
-  body: unknown;
-}
+export type LoggedRequest = LogEntry;
 
 export interface ForceRule {
   method?: string;
@@ -26,19 +18,8 @@ export interface ForceRule {
 
 /** Starts a test-mode backend for the file, fresh state before each test. */
 export function devBackendForFile() {
-  let backend: DevBackend | undefined;
-  beforeAll(async () => {
-    backend = await startDevBackend({ port: 0, testMode: true });
-  });
-  beforeEach(() => backend?.reset());
-  afterAll(async () => {
-    await backend?.close();
-  });
-
-  const url = () => {
-    if (backend === undefined) throw new Error('backend not started');
-    return backend.url;
-  };
+  const backend = startBackendForFile();
+  const url = () => backend().url;
 
   async function control(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${url()}/__control${path}`, {
