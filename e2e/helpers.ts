@@ -24,3 +24,29 @@ export async function resetBackend(): Promise<void> {
   const res = await fetch(`${E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`backend reset failed: ${res.status}`);
 }
+
+export type LoggedRequest = {
+  seq: number;
+  method: string;
+  path: string;
+  status: number | null;
+};
+
+export async function backendRequests(): Promise<LoggedRequest[]> {
+  const res = await fetch(`${E2E_BACKEND_URL}/__control/requests`);
+  const body = (await res.json()) as { data: LoggedRequest[] } | LoggedRequest[];
+  return Array.isArray(body) ? body : body.data;
+}
+
+export async function clearBackendRequests(): Promise<void> {
+  await fetch(`${E2E_BACKEND_URL}/__control/requests`, { method: 'DELETE' });
+}
+
+export async function control(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${E2E_BACKEND_URL}/__control${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
+}
