@@ -50,3 +50,21 @@ export async function control(path: string, body: unknown): Promise<void> {
   });
   if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
 }
+
+/**
+ * Signs in through the sign-in page as a person would. `fresh` opens the page by its address;
+ * otherwise it is reached from the onboarding page within the running app.
+ */
+export async function signInThroughUi(
+  page: Page,
+  account: { email: string; password: string },
+  options: { expectMain?: boolean; fresh?: boolean } = {},
+): Promise<void> {
+  const { expectMain = true, fresh = true } = options;
+  if (fresh) await page.goto('/auth/sign_in');
+  else await page.getByTestId('onboarding-login').click();
+  await page.getByTestId('sign-in-email').fill(account.email);
+  await page.getByTestId('sign-in-password').fill(account.password);
+  await page.getByTestId('sign-in-submit').click();
+  if (expectMain) await page.getByTestId('tab-home').waitFor({ timeout: 10_000 });
+}
