@@ -5,7 +5,7 @@ import { makeStack } from './stackFactory';
 import { fadeIn, slideFromRight } from './routes/transitions';
 import { MainGate } from './guards/MainGate';
 
-export { useRouteArgs, type ArgsParams } from './stackFactory';
+export { useRouteArgs, type ArgsParams } from './useRouteArgs';
 
 export type NestedParams = { screen?: string; params?: object } | undefined;
 

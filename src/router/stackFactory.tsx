@@ -1,18 +1,10 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { pageOf } from './pages';
 import { rebuiltOnReturn, routesWithArgs } from './routeNames';
 import { slideFromRight } from './routes/transitions';
-
-/** Route data of a page with arguments: the argument record travels as `args`. */
-export type ArgsParams<T> = { args: T };
-
-/** The arguments of the current route, when it carries them. */
-export function useRouteArgs<T>(): T | undefined {
-  const route = useRoute();
-  return (route.params as Partial<ArgsParams<T>> | undefined)?.args;
-}
+import { useRouteArgs } from './useRouteArgs';
 
 export type Pairs = readonly (readonly [string, string])[];
 

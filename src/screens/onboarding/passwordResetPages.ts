@@ -1,4 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { PasswordResetConfirmScreen } from './PasswordResetConfirmScreen';
+import { PasswordResetRequestScreen } from './PasswordResetRequestScreen';
+
 /** The password-reset pages, by route name. */
-export const passwordResetPages: Record<string, ComponentType> = {};
+export const passwordResetPages: Record<string, ComponentType> = {
+  PasswordResetRequestRoute: PasswordResetRequestScreen,
+  PasswordResetConfirmRoute: PasswordResetConfirmScreen,
+  ChangePasswordRoute: ChangePasswordScreen,
+};

@@ -1,0 +1,30 @@
+import { useTranslation } from 'react-i18next';
+
+import { FormWidget, type FormWidgetProps } from '@/lib/form/FormWidget';
+import { validators } from '@/lib/form/validators';
+import { RestorableEmailForm } from '@/lib/restorable_email';
+import { TextInputField } from '@/widgets/form/TextInputField';
+
+export type PasswordResetRequestFormProps = Omit<FormWidgetProps, 'children'>;
+
+/** The address a reset code is sent to; it takes part in carrying the typed e-mail. */
+export function PasswordResetRequestForm({
+  disabled = false,
+  ...props
+}: PasswordResetRequestFormProps) {
+  const { t } = useTranslation();
+  return (
+    <FormWidget {...props} disabled={disabled}>
+      <TextInputField
+        name="email"
+        label={t('forms.reset_password.email')}
+        hint={t('forms.reset_password.email_hint')}
+        keyboardType="email-address"
+        autofillHints={['email']}
+        validator={validators.compose([validators.required(), validators.email()])}
+        disabled={disabled}
+      />
+      <RestorableEmailForm initialValue={props.initialValue} />
+    </FormWidget>
+  );
+}
