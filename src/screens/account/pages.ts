@@ -1,4 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { SettingsEmailScreen } from '@/screens/settings/SettingsEmailScreen';
+import { SettingsResetContentScreen } from '@/screens/settings/SettingsResetContentScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+
+import { AccountScreen } from './AccountScreen';
+import { ContactSupportScreen } from './ContactSupportScreen';
+import { ProfileScreen } from './ProfileScreen';
+
 /** The account, profile and settings pages, by route name. */
-export const accountPages: Record<string, ComponentType> = {};
+export const accountPages: Record<string, ComponentType> = {
+  AccountRoute: AccountScreen,
+  ProfileRoute: ProfileScreen,
+  ContactSupportRoute: ContactSupportScreen,
+  SettingsRoute: SettingsScreen,
+  SettingsEmailRoute: SettingsEmailScreen,
+  SettingsResetContentRoute: SettingsResetContentScreen,
+};

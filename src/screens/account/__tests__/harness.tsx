@@ -1,0 +1,85 @@
+// The gesture handler's native module is replaced before the stack navigator loads it.
+import 'react-native-gesture-handler/jestSetup';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProviderScope, type ProviderContainer } from '@/state';
+import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Where a page leads: a stand-in that names its route and shows its parameters. */
+function Target() {
+  const route = useRoute();
+  return <Text testID={`page-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+/** The routes the account pages open, drawn as stand-ins unless the test gives a page. */
+const TARGETS = [
+  'AccountRoute',
+  'ProfileRoute',
+  'ContactSupportRoute',
+  'FaqRoute',
+  'LegalRoute',
+  'SettingsStack',
+  'SettingsRoute',
+  'SettingsEmailRoute',
+  'SettingsResetContentRoute',
+  'OtherRoute',
+] as const;
+
+export type PageHarness = Awaited<ReturnType<typeof renderPage>>;
+
+/**
+ * Renders `Page` as the first page of a stack (with another page below it, so its back control
+ * has somewhere to go) over the container's holders.
+ */
+export async function renderPage(
+  container: ProviderContainer,
+  name: (typeof TARGETS)[number],
+  Page: ComponentType,
+) {
+  const Stack = createStackNavigator();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  await renderWithProviders(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ProviderScope container={container}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator
+            initialRouteName="BelowRoute"
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            <Stack.Screen name="BelowRoute" component={Target} />
+            {TARGETS.map((target) => (
+              <Stack.Screen
+                key={target}
+                name={target}
+                component={target === name ? Page : Target}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProviderScope>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  await act(async () => navigation.navigate(name));
+  await screen.findByTestId(`page-${name}`);
+  return {
+    navigation,
+    /** The name of the route on top. */
+    top: () => navigation.getCurrentRoute()?.name,
+  };
+}

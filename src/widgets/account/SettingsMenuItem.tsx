@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, Text } from 'react-native';
+
+import { usePadding } from '@/theme/breakpoints';
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { useScale } from '@/theme/scale';
+import { useRippleDisabled } from '@/widgets/layout/RippleDisabler';
+
+export type SettingsMenuItemProps = {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A row of the settings page: the title and a forward arrow. */
+export function SettingsMenuItem({ title, onPress, testID }: SettingsMenuItemProps) {
+  const s = useScale();
+  const p = usePadding();
+  const noFeedback = useRippleDisabled();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={title}
+      onPress={onPress}
+      android_ripple={noFeedback ? undefined : { color: 'rgba(255,255,255,0.12)' }}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: p,
+        paddingVertical: s.h(8),
+        opacity: pressed && !noFeedback ? 0.8 : 1,
+      })}
+    >
+      <Text
+        numberOfLines={1}
+        style={[{ flex: 1, fontSize: s.sp(20), color: colors.text }, font(600, 80)]}
+      >
+        {title}
+      </Text>
+      <MaterialIcons name="arrow-forward-ios" size={s.sp(24)} color={colors.text} />
+    </Pressable>
+  );
+}
