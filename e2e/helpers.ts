@@ -27,6 +27,7 @@ export async function resetBackend(): Promise<void> {
 
 export type LoggedRequest = {
   seq: number;
+  time: string;
   method: string;
   path: string;
   status: number | null;
@@ -63,8 +64,20 @@ export async function signInThroughUi(
   const { expectMain = true, fresh = true } = options;
   if (fresh) await page.goto('/auth/sign_in');
   else await page.getByTestId('onboarding-login').click();
-  await page.getByTestId('sign-in-email').fill(account.email);
-  await page.getByTestId('sign-in-password').fill(account.password);
+  await page.getByLabel('Correo electrónico', { exact: true }).fill(account.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
   await page.getByTestId('sign-in-submit').click();
   if (expectMain) await page.getByTestId('tab-home').waitFor({ timeout: 10_000 });
+}
+
+/** Signs out from the account page, confirming the dialog. */
+export async function signOutThroughUi(page: Page): Promise<void> {
+  await page.getByTestId('account-button').click();
+  const account = page.getByTestId('page-AccountRoute');
+  await account.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page
+    .getByTestId('sign-out-modal')
+    .getByRole('button', { name: 'Cerrar sesión', exact: true })
+    .click();
+  await page.getByTestId('page-OnboardingRoute').waitFor({ timeout: 10_000 });
 }

@@ -7,6 +7,7 @@ import {
   resetBackend,
   setTestAnswers,
   signInThroughUi,
+  signOutThroughUi,
 } from './helpers';
 
 const BELLS = ['Focus', 'Meinl', 'Resona', 'Sotto', 'Tingsha', 'Vibra'];
@@ -139,8 +140,3 @@ test.describe('the timer sounds', () => {
     expect(again.slice(0, 4)).toEqual(['Bells/Resona', 'Bells/Sotto', 'Bells/Tingsha', 'Bells/Vibra']);
   });
 });
-
-async function signOutThroughUi(page: Page): Promise<void> {
-  void page;
-  throw new Error('filled in with the account pages');
-}

@@ -8,8 +8,8 @@ test.describe('starting the app', () => {
     await setTestAnswers(page, {});
     await page.goto('/');
 
-    // signed out: after the splash, the sign-in flow's first page
-    await expect(page.getByText('Esta página llegará pronto.')).toBeVisible({ timeout: 10_000 });
+    // signed out: after the splash, the sign-in flow's first page, in Spanish
+    await expect(page.getByText('Bienvenido a Tavimor').first()).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveTitle('Tavimor');
     const background = await page
       .getByTestId('page-OnboardingRoute')
@@ -49,7 +49,7 @@ test.describe('starting the app', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       await setTestAnswers(page, answers);
       await page.goto('/');
-      await expect(page.getByText('Esta página llegará pronto.')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('page-OnboardingRoute')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('launch-splash')).toHaveCount(0);
       expect(errors).toEqual([]);
     });

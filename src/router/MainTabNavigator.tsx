@@ -1,6 +1,5 @@
 import {
   createNavigatorFactory,
-  StackActions,
   TabRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -22,7 +21,7 @@ type Props = DefaultNavigatorOptions<
   string | undefined,
   TabNavigationState<ParamListBase>,
   object,
-  Record<string, never>,
+  TabEvents,
   unknown
 > &
   TabRouterOptions & {
@@ -33,6 +32,8 @@ type Props = DefaultNavigatorOptions<
   };
 
 const FADE_MS = 300;
+
+type TabEvents = { tabPress: { data: undefined; canPreventDefault: true } };
 
 function FadingTab({ active, children }: { active: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -72,7 +73,7 @@ function MainTabNavigator({
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     object,
-    Record<string, never>
+    TabEvents
   >(TabRouter, { id, initialRouteName, backBehavior, children, screenOptions });
 
   const [visited, setVisited] = useState<ReadonlySet<string>>(
@@ -84,14 +85,9 @@ function MainTabNavigator({
   const onTabPress = (index: number) => {
     const route = state.routes[index];
     if (!route) return;
-    if (index === state.index) {
-      // Back to the first page of this tab's stack, if it has gone deeper.
-      const nested = route.state;
-      if (nested?.key && (nested.index ?? 0) > 0) {
-        navigation.dispatch({ ...StackActions.popToTop(), target: nested.key });
-      }
-      return;
-    }
+    // The tab's stack hears this and, when its tab is the active one, returns to its first page.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (index === state.index || event.defaultPrevented) return;
     onTabChange?.(index);
     navigation.navigate({ name: route.name, merge: true, params: undefined });
   };

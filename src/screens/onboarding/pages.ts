@@ -1,4 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { AllowNotificationsScreen } from './AllowNotificationsScreen';
+import { GettingStartedScreen } from './GettingStartedScreen';
+import { OnboardingScreen } from './OnboardingScreen';
+import { OnboardingSuccessScreen } from './OnboardingSuccessScreen';
+
 /** Pages of the onboarding flow, by route name. */
-export const onboardingPages: Record<string, ComponentType> = {};
+export const onboardingPages: Record<string, ComponentType> = {
+  OnboardingRoute: OnboardingScreen,
+  GettingStartedRoute: GettingStartedScreen,
+  AllowNotificationsRoute: AllowNotificationsScreen,
+  OnboardingSuccessRoute: OnboardingSuccessScreen,
+};

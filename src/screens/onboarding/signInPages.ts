@@ -1,4 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { EmailVerificationScreen } from './EmailVerificationScreen';
+import { SignInScreen } from './SignInScreen';
+import { SignUpScreen } from './SignUpScreen';
+
 /** The sign-in, sign-up and e-mail verification pages, by route name. */
-export const signInPages: Record<string, ComponentType> = {};
+export const signInPages: Record<string, ComponentType> = {
+  SignInRoute: SignInScreen,
+  SignUpRoute: SignUpScreen,
+  EmailVerificationRoute: EmailVerificationScreen,
+};

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import * as splash from '@/platform/splash/splash';
 import { authProvider } from '@/providers/auth/authProvider';
 import { routerProvider } from '@/providers/router/routerProvider';
@@ -9,7 +10,7 @@ import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
 import { Logo } from '@/widgets/assets/Logo';
 
-const SPLASH_DELAY_MS = 2000;
+export const SPLASH_DELAY_MS = 2000;
 
 /** The first page: waits for the first authentication result, then opens the app. */
 export function SplashScreen() {
@@ -17,24 +18,21 @@ export function SplashScreen() {
   const s = useScale();
 
   useEffect(() => {
-    const router = container.read(routerProvider);
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    // changes only: the loading value at start holds no state and does nothing
+    // Changes only: this listen creates the holder, so its first change is the start's result;
+    // the loading value before it holds no state and does nothing.
     const sub = container.listen(authProvider, (_previous, next) => {
-      if (next.kind !== 'data' || next.value === undefined) return;
+      if (!next.hasValue || next.value === undefined) return;
       const signedIn = next.value.isSignedIn;
-      timers.push(
-        setTimeout(() => {
-          if (signedIn) router.resetToMain();
-          else router.resetToAuthStack();
-          fireAndForget('hide launch splash', splash.hide());
-        }, SPLASH_DELAY_MS),
-      );
+      const router = container.read(routerProvider);
+      // The wait outlives the page on purpose: whatever happens meanwhile, the app opens.
+      setTimeout(() => {
+        if (signedIn) router.resetToMain();
+        else router.resetToAuthStack();
+        // only now, so the launch splash comes off over the page that opens
+        fireAndForget('hide launch splash', splash.hide());
+      }, SPLASH_DELAY_MS);
     });
-    return () => {
-      sub.close();
-      timers.forEach(clearTimeout);
-    };
+    return () => sub.close();
   }, [container]);
 
   return (
