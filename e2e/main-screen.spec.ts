@@ -129,10 +129,15 @@ test.describe('the timer sounds', () => {
     expect(await preference(page, 'downloadedBellSounds')).toBeNull();
     expect(await preference(page, 'downloadedBgSound')).toBeNull();
 
-    // a new main screen in the same run (sign out, sign in) starts at the failed bell
+    // a new main screen in the same run (sign out, sign in) starts at the failed bell, and on
+    // the home tab, with the top bar's title following it
+    await page.getByTestId('tab-library').click();
+    await expect(page.getByTestId('main-nav-bar-title')).toHaveText('Biblioteca');
     await clearBackendRequests();
     await signOutThroughUi(page);
     await signInThroughUi(page, SAMPLE_ACCOUNT, { fresh: false });
+    await expect(page.getByTestId('main-nav-bar-title')).toHaveText('Inicio');
+    await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
     await expect
       .poll(() => preference(page, 'downloadedBgSound'), { timeout: 20_000 })
       .toBe('true');
