@@ -17,6 +17,7 @@ function withYaml(preset) {
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|react-native-toast-message|@react-native-google-signin/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|idb|i18next|react-i18next|@date-fns/.*|date-fns|@material/.*))',
     ],
     setupFiles: [...(base.setupFiles ?? []), '<rootDir>/scripts/jestSetup.js'],
+    setupFilesAfterEnv: [...(base.setupFilesAfterEnv ?? []), '<rootDir>/scripts/jestAfterEnv.js'],
   };
 }
 

@@ -63,6 +63,15 @@ export function useRead(): <S>(p: ProviderListenable<S>) => S {
 // takes over, or, for a render that never commits, until this grace ends.
 const RENDER_HOLD_MS = 10_000;
 
+// A render's read can rebuild a stale holder, whose listeners are other components. React must
+// not be told of their change while it renders this one, so such calls wait for a microtask.
+let renderReads = 0;
+
+function duringRender(call: () => void): void {
+  if (renderReads > 0) queueMicrotask(call);
+  else call();
+}
+
 function watchStore<S>(container: ProviderContainer, p: ProviderListenable<S>) {
   let release: (() => void) | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,10 +88,15 @@ function watchStore<S>(container: ProviderContainer, p: ProviderListenable<S>) {
         release = container.retain(p);
         timer = setTimeout(dropHold, RENDER_HOLD_MS);
       }
-      return container.read(p);
+      renderReads += 1;
+      try {
+        return container.read(p);
+      } finally {
+        renderReads -= 1;
+      }
     },
     subscribe: (onChange: () => void) => {
-      const subscription = container.listen(p, onChange);
+      const subscription = container.listen(p, () => duringRender(onChange));
       subscribed = true;
       dropHold();
       return () => {
@@ -115,9 +129,13 @@ export function useListen<S>(
   });
   const fireImmediately = options?.fireImmediately ?? false;
   useEffect(() => {
-    const subscription = container.listen(p, (previous, next) => latest.current(previous, next), {
-      fireImmediately,
-    });
+    const subscription = container.listen(
+      p,
+      (previous, next) => duringRender(() => latest.current(previous, next)),
+      {
+        fireImmediately,
+      },
+    );
     return () => subscription.close();
   }, [container, p, fireImmediately]);
 }
