@@ -21,8 +21,9 @@ export function Header({ title, text, textAlign }: HeaderProps) {
         <TitleText text={title} align={textAlign} />
       </View>
       {text !== undefined && (
-        // The trailing line breaks keep the block three lines high for a short paragraph.
-        <BodyText text={`${text}\n\n\n`} size={TextSize.large} align={textAlign} maxLines={3} />
+        // Three lines high even for a short paragraph (trailing line breaks would show as an
+        // ellipsis here), cut after the third.
+        <BodyText text={text} size={TextSize.large} align={textAlign} maxLines={3} minLines={3} />
       )}
     </View>
   );

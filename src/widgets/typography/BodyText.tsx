@@ -18,11 +18,13 @@ export type BodyTextProps = {
   size: TextSize;
   align?: TextStyle['textAlign'];
   maxLines?: number;
+  /** Lines of height the text takes even when shorter. */
+  minLines?: number;
   /** How a text cut by `maxLines` ends; "tail" is the ellipsis. */
   overflow?: TextProps['ellipsizeMode'];
 };
 
-export function BodyText({ text, size, align, maxLines, overflow }: BodyTextProps) {
+export function BodyText({ text, size, align, maxLines, minLines, overflow }: BodyTextProps) {
   const s = useScale();
   const fontSize = s.sp(SIZES[size]);
   return (
@@ -33,6 +35,7 @@ export function BodyText({ text, size, align, maxLines, overflow }: BodyTextProp
         {
           fontSize,
           lineHeight: fontSize * 1.5,
+          minHeight: minLines === undefined ? undefined : fontSize * 1.5 * minLines,
           color: colors.textSecondary,
           textAlign: align,
         },
