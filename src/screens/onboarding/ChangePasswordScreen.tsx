@@ -16,9 +16,8 @@ import { useListen, useRead, useWatch } from '@/state';
 import { usePadding, useVerticalPadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { showError } from '@/utils/toasts';
-import { ActionButtons } from '@/widgets/buttons/ActionButtons';
-import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { Header } from '@/widgets/onboarding/Header';
+import { SubmitAndBackButtons } from './onboarding_flow/SubmitAndBackButtons';
 
 import { leavePasswordReset, useArgsOf, type StackNavigation } from './PasswordResetRequestScreen';
 
@@ -70,24 +69,13 @@ export function ChangePasswordScreen() {
         disabled={loading}
       />
       <View style={styles.fill} />
-      <ActionButtons
-        buttons={[
-          <FilledButton
-            key="submit"
-            testID="change-password-submit"
-            label={t('change_password.submit')}
-            disabled={loading}
-            onPress={() => form.current?.submit()}
-          />,
-          <FilledButton
-            key="back"
-            testID="change-password-back"
-            style="secondary"
-            label={t('change_password.back')}
-            disabled={loading}
-            onPress={() => leavePasswordReset(navigation)}
-          />,
-        ]}
+      <SubmitAndBackButtons
+        testIDPrefix="change-password"
+        submitLabel={t('change_password.submit')}
+        backLabel={t('change_password.back')}
+        disabled={loading}
+        onSubmit={() => form.current?.submit()}
+        onBack={() => leavePasswordReset(navigation)}
       />
     </SafeAreaView>
   );

@@ -23,9 +23,8 @@ import { useListen, useRead, useWatch } from '@/state';
 import { usePadding, useVerticalPadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { showError } from '@/utils/toasts';
-import { ActionButtons } from '@/widgets/buttons/ActionButtons';
-import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { Header } from '@/widgets/onboarding/Header';
+import { SubmitAndBackButtons } from './onboarding_flow/SubmitAndBackButtons';
 
 export type StackNavigation = StackNavigationProp<ParamListBase>;
 
@@ -115,24 +114,13 @@ export function PasswordResetRequestScreen() {
         disabled={loading}
       />
       <View style={styles.fill} />
-      <ActionButtons
-        buttons={[
-          <FilledButton
-            key="submit"
-            testID="forgot-password-submit"
-            label={t('forgot_password.submit')}
-            disabled={loading}
-            onPress={() => form.current?.submit()}
-          />,
-          <FilledButton
-            key="back"
-            testID="forgot-password-back"
-            style="secondary"
-            label={t('forgot_password.back')}
-            disabled={loading}
-            onPress={() => leavePasswordReset(navigation)}
-          />,
-        ]}
+      <SubmitAndBackButtons
+        testIDPrefix="forgot-password"
+        submitLabel={t('forgot_password.submit')}
+        backLabel={t('forgot_password.back')}
+        disabled={loading}
+        onSubmit={() => form.current?.submit()}
+        onBack={() => leavePasswordReset(navigation)}
       />
     </SafeAreaView>
   );
