@@ -2,12 +2,12 @@ import { TransitionPresets, type StackNavigationOptions } from '@react-navigatio
 
 /** A route whose page fades in over the given time (300 ms unless given). */
 export function fadeIn(durationInMilliseconds = 300): StackNavigationOptions {
-  const spec = { animation: 'timing' as const, config: { duration: durationInMilliseconds } };
+  const timing = { animation: 'timing' as const, config: { duration: durationInMilliseconds } };
   return {
     headerShown: false,
     gestureEnabled: false,
     cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
-    transitionSpec: { open: spec, close: spec },
+    transitionSpec: { open: timing, close: timing },
   };
 }
 
