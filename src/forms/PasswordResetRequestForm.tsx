@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { FormWidget, type FormWidgetProps } from '@/lib/form/FormWidget';
-import { validators } from '@/lib/form/validators';
 import { RestorableEmailForm } from '@/lib/restorable_email';
-import { TextInputField } from '@/widgets/form/TextInputField';
+import { EmailInputField } from '@/widgets/form/EmailInputField';
 
 export type PasswordResetRequestFormProps = Omit<FormWidgetProps, 'children'>;
 
@@ -15,13 +14,9 @@ export function PasswordResetRequestForm({
   const { t } = useTranslation();
   return (
     <FormWidget {...props} disabled={disabled}>
-      <TextInputField
-        name="email"
+      <EmailInputField
         label={t('forms.reset_password.email')}
         hint={t('forms.reset_password.email_hint')}
-        keyboardType="email-address"
-        autofillHints={['email']}
-        validator={validators.compose([validators.required(), validators.email()])}
         disabled={disabled}
       />
       <RestorableEmailForm initialValue={props.initialValue} />

@@ -4,7 +4,7 @@ import { FormWidget, type FormWidgetProps } from '@/lib/form/FormWidget';
 import { validators } from '@/lib/form/validators';
 import { RestorableEmailForm } from '@/lib/restorable_email';
 import { PasswordInputField } from '@/widgets/form/PasswordInputField';
-import { TextInputField } from '@/widgets/form/TextInputField';
+import { EmailInputField } from '@/widgets/form/EmailInputField';
 
 export type SignInFormProps = Omit<FormWidgetProps, 'children'>;
 
@@ -13,13 +13,9 @@ export function SignInForm({ disabled = false, ...props }: SignInFormProps) {
   const { t } = useTranslation();
   return (
     <FormWidget {...props} disabled={disabled}>
-      <TextInputField
-        name="email"
+      <EmailInputField
         label={t('forms.sign_in.email')}
         hint={t('forms.sign_in.email_hint')}
-        keyboardType="email-address"
-        autofillHints={['email']}
-        validator={validators.compose([validators.required(), validators.email()])}
         disabled={disabled}
       />
       <PasswordInputField

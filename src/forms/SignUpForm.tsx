@@ -6,6 +6,7 @@ import { validatePasswordConfirmation, validators } from '@/lib/form/validators'
 import { RestorableEmailForm } from '@/lib/restorable_email';
 import { CheckboxInputField, NEWSLETTER_FIELD } from '@/widgets/form/CheckboxInputField';
 import { PasswordInputField } from '@/widgets/form/PasswordInputField';
+import { EmailInputField } from '@/widgets/form/EmailInputField';
 import { TextInputField } from '@/widgets/form/TextInputField';
 
 export type SignUpFormProps = Omit<FormWidgetProps, 'children'>;
@@ -29,13 +30,9 @@ export function SignUpForm({ disabled = false, initialValue, ...props }: SignUpF
         validator={validators.required()}
         disabled={disabled}
       />
-      <TextInputField
-        name="email"
+      <EmailInputField
         label={t('forms.sign_up.email')}
         hint={t('forms.sign_up.email_hint')}
-        keyboardType="email-address"
-        autofillHints={['email']}
-        validator={validators.compose([validators.required(), validators.email()])}
         disabled={disabled}
       />
       <PasswordInputField
