@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { cpus } from 'node:os';
 import { E2E_WEB_URL } from './e2e/ports';
 
 // Playwright cannot download browsers here: use the Chromium found on PATH (or CHROMIUM_PATH).
@@ -20,7 +21,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
-  workers: 1,
+  // Each worker has its own stand-in backend (e2e/fixtures.ts), so files run side by side.
+  workers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(cpus().length / 2)))),
   timeout: 60_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: '.tmp/playwright.json' }]] : 'list',
   use: {

@@ -1,13 +1,10 @@
 import type { Server } from 'node:http';
-import { startDevBackend } from '../dev-backend/app';
 import { serveStatic } from '../scripts/staticServer';
-import { E2E_BACKEND_PORT, E2E_WEB_PORT } from './ports';
+import { E2E_WEB_PORT } from './ports';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const backend = await startDevBackend({ port: E2E_BACKEND_PORT, testMode: true });
   const web: Server = await serveStatic('dist-e2e', E2E_WEB_PORT);
   return async () => {
     await new Promise<void>((ok) => web.close(() => ok()));
-    await backend.close();
   };
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { setTestAnswers } from './helpers';
 
 test.describe('the main screen is guarded', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { backendRequests, clearBackendRequests, control, resetBackend, setTestAnswers } from './helpers';
 
 const NEW = { name: 'Ana Prueba', email: 'ana.prueba@tavimor.test', password: 'Respirar789!' };

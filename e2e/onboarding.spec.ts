@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetBackend, setTestAnswers } from './helpers';
 
 type Call = { name: string; args: unknown[] };

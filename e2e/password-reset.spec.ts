@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
 import { resetBackend, setTestAnswers } from './helpers';
 import { E2E_BACKEND_URL } from './ports';

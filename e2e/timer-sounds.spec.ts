@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { E2E_BACKEND_URL } from './ports';
 
 test('the browser plays a bell from the backend file storage', async ({ page }) => {
