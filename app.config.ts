@@ -14,6 +14,19 @@ const config: ExpoConfig = {
   scheme: 'tavimor',
   android: {
     package: 'com.tavimor.app',
+    // The secure store holds the tokens: nothing of the app goes into a cloud backup.
+    allowBackup: false,
+    // Reminders fire at their minute only with exact alarms.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    // Asked for by the native template and libraries, used by nothing here: downloads live in
+    // the app's own folder, drawing over other apps is for development builds only, and only
+    // the connection kind is read, never the Wi-Fi details.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -28,7 +41,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-sqlite',
     ['expo-notifications', { defaultChannel: 'reminders' }],
-    ['expo-audio', { enableBackgroundPlayback: true }],
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
   extra: {

@@ -1,4 +1,5 @@
-// Sums Jest's and Playwright's JSON reports into one "N passed, N failed" line.
+// Sums Jest's and Playwright's JSON reports, and the Android check's when given, into one
+// "N passed, N failed" line.
 const fs = require('fs');
 
 function read(path) {
@@ -9,7 +10,7 @@ function read(path) {
   }
 }
 
-const [jestPath, playwrightPath] = process.argv.slice(2);
+const [jestPath, playwrightPath, androidPath] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let missing = false;
@@ -25,6 +26,12 @@ if (pw && pw.stats) {
   passed += (pw.stats.expected || 0) + (pw.stats.flaky || 0);
   failed += pw.stats.unexpected || 0;
 } else missing = true;
+
+if (androidPath) {
+  const android = read(androidPath);
+  if (android && android.passed === true) passed += 1;
+  else failed += 1;
+}
 
 if (missing) failed += 1;
 console.log(`${passed} passed, ${failed} failed`);
