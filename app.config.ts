@@ -14,6 +14,8 @@ const config: ExpoConfig = {
   scheme: 'tavimor',
   android: {
     package: 'com.tavimor.app',
+    // Health Connect: each stretch of listening is written as an exercise session.
+    permissions: ['android.permission.health.WRITE_EXERCISE'],
   },
   web: {
     bundler: 'metro',
@@ -30,6 +32,9 @@ const config: ExpoConfig = {
     ['expo-notifications', { defaultChannel: 'reminders' }],
     ['expo-audio', { enableBackgroundPlayback: true }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'react-native-health-connect',
+    // Health Connect needs Android 8 (API 26) at least.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
   extra: {
     backendUrl,
