@@ -1,16 +1,10 @@
 import { expect, test, type Page } from './fixtures';
 import { FAQ, LEGAL_PAGES, SAMPLE_ACCOUNT } from '../dev-backend/seed';
-import { control, resetBackend, setTestAnswers, signInThroughUi } from './helpers';
+import { control, recordedCalls, resetBackend, setTestAnswers, signInThroughUi } from './helpers';
 import { E2E_BACKEND_URL } from './ports';
 
-type Calls = { name: string; args: unknown[] }[];
-
 async function linkCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const root = (window as unknown as { __tavimorTest?: Record<string, { calls: Calls }> })
-      .__tavimorTest;
-    return (root?.links?.calls ?? []).map((c) => String(c.args[0]));
-  });
+  return (await recordedCalls(page, 'links')).map((c) => String(c.args[0]));
 }
 
 async function openFaq(page: Page) {

@@ -1,17 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
-import { resetBackend, setTestAnswers, signInThroughUi } from './helpers';
+import { recordedCalls, resetBackend, setTestAnswers, signInThroughUi } from './helpers';
 
 const LABEL = 'Registrar meditaciones';
 
-type Calls = { name: string }[];
-
 async function healthCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const root = (window as unknown as { __tavimorTest?: Record<string, { calls: Calls }> })
-      .__tavimorTest;
-    return (root?.health?.calls ?? []).map((c) => c.name);
-  });
+  return (await recordedCalls(page, 'health')).map((c) => c.name);
 }
 
 /** The page has no menu entry: it is opened by its address. */

@@ -1,16 +1,10 @@
 // The block is the home page's last one: this flow passes once the home page has landed.
 import { expect, test, type Page } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
-import { resetBackend, setTestAnswers, signInThroughUi } from './helpers';
-
-type Calls = { name: string; args: unknown[] }[];
+import { recordedCalls, resetBackend, setTestAnswers, signInThroughUi } from './helpers';
 
 async function callsOf(page: Page, area: string): Promise<unknown[][]> {
-  return page.evaluate((name) => {
-    const root = (window as unknown as { __tavimorTest?: Record<string, { calls: Calls }> })
-      .__tavimorTest;
-    return (root?.[name]?.calls ?? []).map((c) => c.args);
-  }, area);
+  return (await recordedCalls(page, area)).map((c) => c.args);
 }
 
 async function shareBlock(page: Page) {
