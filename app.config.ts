@@ -16,8 +16,12 @@ const config: ExpoConfig = {
     package: 'com.tavimor.app',
     // The secure store holds the tokens: nothing of the app goes into a cloud backup.
     allowBackup: false,
-    // Reminders fire at their minute only with exact alarms.
-    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    // Reminders fire at their minute only with exact alarms; Health Connect: each stretch of
+    // listening is written as an exercise session.
+    permissions: [
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.health.WRITE_EXERCISE',
+    ],
     // Asked for by the native template and libraries, used by nothing here: downloads live in
     // the app's own folder, drawing over other apps is for development builds only, and only
     // the connection kind is read, never the Wi-Fi details.
@@ -43,6 +47,9 @@ const config: ExpoConfig = {
     ['expo-notifications', { defaultChannel: 'reminders' }],
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'react-native-health-connect',
+    // Health Connect needs Android 8 (API 26) at least.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
   extra: {
     backendUrl,

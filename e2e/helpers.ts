@@ -20,6 +20,18 @@ export async function recordedOrder(page: Page): Promise<string[]> {
   );
 }
 
+/** The calls one browser adapter recorded ("links", "share", "health", ...), in order. */
+export async function recordedCalls(
+  page: Page,
+  area: string,
+): Promise<{ name: string; args: unknown[] }[]> {
+  return page.evaluate((name) => {
+    type Area = { calls: { name: string; args: unknown[] }[] };
+    const root = (window as unknown as { __tavimorTest?: Record<string, Area> }).__tavimorTest;
+    return (root?.[name]?.calls ?? []).map(({ name: call, args }) => ({ name: call, args }));
+  }, area);
+}
+
 export async function resetBackend(): Promise<void> {
   const res = await fetch(`${E2E_BACKEND_URL}/__control/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`backend reset failed: ${res.status}`);

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
+import { cmsPages } from '@/screens/account/cmsPages';
 import { accountPages } from '@/screens/account/pages';
 import { onboardingPages } from '@/screens/onboarding/pages';
 import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
 import { signInPages } from '@/screens/onboarding/signInPages';
+import { healthPages } from '@/screens/settings/healthPages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -16,6 +18,8 @@ export const pages: Record<string, ComponentType> = {
   ...signInPages,
   ...passwordResetPages,
   ...accountPages,
+  ...cmsPages,
+  ...healthPages,
 };
 
 export function pageOf(routeName: string): ComponentType {

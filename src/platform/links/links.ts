@@ -8,7 +8,7 @@ import type { LinksApi, OpenLinkOptions } from './types';
 // No canOpenURL check: on Android 11+ it answers false for browsers unless every scheme is
 // declared in the manifest, and openURL reports its own failure anyway.
 export async function openExternalLink(url: string, options: OpenLinkOptions): Promise<boolean> {
-  const target = allowedLink(url, options.allow);
+  const target = allowedLink(url, options);
   if (target === null) {
     debugLog('links: address not opened (scheme not allowed or malformed)');
     return false;

@@ -5,7 +5,7 @@ import { allowedLink } from './allowedLink';
 import type { LinksApi, OpenLinkOptions } from './types';
 
 export async function openExternalLink(url: string, options: OpenLinkOptions): Promise<boolean> {
-  const target = allowedLink(url, options.allow);
+  const target = allowedLink(url, options);
   if (target === null) {
     debugLog('links: address not opened (scheme not allowed or malformed)');
     return false;

@@ -154,7 +154,7 @@ function toBlocks(nodes: HtmlNode[], pre: boolean): Block[] {
 
 // ---- drawing ----------------------------------------------------------------------------
 
-type Styles = { base: TextStyle; fontSize: number };
+type Styles = { base: TextStyle; fontSize: number; link: TextStyle };
 
 function openLink(href: string) {
   fireAndForget('open link', openExternalLink(href, { allow: LINK_SCHEMES }));
@@ -176,24 +176,22 @@ function inlineStyle(name: string): TextStyle | undefined {
     case 'strike':
     case 'del':
       return { textDecorationLine: 'line-through' };
-    case 'a':
-      return { ...font(800, 80), color: colors.text, textDecorationLine: 'none' };
     default:
       return undefined;
   }
 }
 
-function renderInline(item: Inline, key: number): ReactNode {
+function renderInline(item: Inline, key: number, styles: Styles): ReactNode {
   if (item.kind === 'text') return item.text;
   if (item.kind === 'br') return '\n';
-  const children = item.children.map(renderInline);
+  const children = item.children.map((child, i) => renderInline(child, i, styles));
   if (item.name === 'a') {
     const href = item.href;
     return (
       <Text
         key={key}
         role="link"
-        style={inlineStyle('a')}
+        style={styles.link}
         onPress={href ? () => openLink(href) : undefined}
       >
         {children}
@@ -230,7 +228,7 @@ function renderBlocks(
     if (block.kind === 'paragraph') {
       return (
         <Text key={i} style={[styles.base, inherited]}>
-          {block.children.map(renderInline)}
+          {block.children.map((child, j) => renderInline(child, j, styles))}
         </Text>
       );
     }
@@ -274,17 +272,33 @@ function hasContent(nodes: HtmlNode[]): boolean {
   return nodes.some((n) => (n.type === 'text' ? n.text.trim() !== '' : true));
 }
 
-export function HtmlRenderer({ html }: { html: string }) {
+export type HtmlRendererProps = {
+  html: string;
+  /**
+   * "styled" (the default): the app's 13 sp secondary text with bold white links. "plain": the
+   * renderer's own defaults, white body text with underlined accent links (the legal pages).
+   */
+  variant?: 'styled' | 'plain';
+};
+
+export function HtmlRenderer({ html, variant = 'styled' }: HtmlRendererProps) {
   const s = useScale();
   const blocks = useMemo(() => {
     const nodes = parseHtml(html);
     return hasContent(nodes) ? toBlocks(nodes, false) : [];
   }, [html]);
   if (blocks.length === 0) return null;
-  const fontSize = s.sp(13);
-  const styles: Styles = {
-    fontSize,
-    base: { fontSize, color: colors.textSecondary, ...font(400, 80) },
-  };
+  const styles: Styles =
+    variant === 'plain'
+      ? {
+          fontSize: s.sp(14),
+          base: { fontSize: s.sp(14), color: colors.text, ...font(400, 100) },
+          link: { color: colors.accent, textDecorationLine: 'underline' },
+        }
+      : {
+          fontSize: s.sp(13),
+          base: { fontSize: s.sp(13), color: colors.textSecondary, ...font(400, 80) },
+          link: { ...font(800, 80), color: colors.text, textDecorationLine: 'none' },
+        };
   return <View>{renderBlocks(blocks, styles, undefined, true)}</View>;
 }

@@ -1,4 +1,97 @@
-// Fixed point: the home page's last block, drawn once the share-with-a-friend work lands.
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { openExternalLink } from '@/platform/links';
+import { usePadding } from '@/theme/breakpoints';
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { useScale } from '@/theme/scale';
+import { fireAndForget } from '@/utils/log';
+import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
+import { FilledButton } from '@/widgets/buttons/FilledButton';
+import { measureOrigin, popNearestStack, shareAction } from '@/widgets/controls/shareAction';
+import { BodyText } from '@/widgets/typography/BodyText';
+import { TextSize } from '@/widgets/typography/TextSize';
+
+/** The composer's link: no recipient, the same translated text as subject and body. */
+export function mailComposerLink(text: string): string {
+  const value = encodeURIComponent(text);
+  return `mailto:?subject=${value}&body=${value}`;
+}
+
+/** The home page's last block: recommend the app by e-mail or through the share sheet. */
 export function ShareWithFriend() {
-  return null;
+  const { t } = useTranslation();
+  const s = useScale();
+  const p = usePadding();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const block = useRef<View>(null);
+
+  const openMailComposer = () => {
+    // The app built this link itself, so the missing recipient is allowed.
+    fireAndForget(
+      'opening the mail composer',
+      openExternalLink(mailComposerLink(t('share_with_friend.share')), {
+        allow: ['mailto'],
+        mailWithoutRecipient: true,
+      }),
+    );
+  };
+
+  const onShare = () => {
+    fireAndForget(
+      'sharing the app',
+      measureOrigin(block.current).then((origin) =>
+        shareAction(origin, popNearestStack(navigation)),
+      ),
+    );
+  };
+
+  const icon = (glyph: IconGlyph) => (
+    <Glyph icon={glyph} size={s.sp(18)} color={colors.background} />
+  );
+
+  return (
+    <View
+      ref={block}
+      testID="share-with-friend"
+      style={{
+        backgroundColor: colors.surface,
+        borderRadius: s.r(10),
+        paddingHorizontal: p / 1.25,
+        paddingVertical: p,
+      }}
+    >
+      <Text
+        role="heading"
+        style={[{ color: colors.text, fontSize: s.sp(20), textAlign: 'center' }, font(700, 80)]}
+      >
+        {t('share_with_friend.title')}
+      </Text>
+      <View style={{ paddingHorizontal: 2 * p, paddingTop: p / 2, paddingBottom: p / 1.25 }}>
+        <BodyText text={t('share_with_friend.details')} size={TextSize.medium} align="center" />
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+        <View style={{ marginHorizontal: 0.4 * p }}>
+          <FilledButton
+            testID="share-with-friend-email"
+            label={t('share_with_friend.email')}
+            icon={icon({ material: 'alternate-email' })}
+            onPress={openMailComposer}
+          />
+        </View>
+        <View style={{ marginHorizontal: 0.4 * p }}>
+          <FilledButton
+            testID="share-with-friend-share"
+            label={t('share_with_friend.share')}
+            icon={icon({ material: 'share' })}
+            onPress={onShare}
+          />
+        </View>
+      </View>
+    </View>
+  );
 }

@@ -46,6 +46,20 @@ describe('openExternalLink', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('opens a mail link without recipient only when the app built it', async () => {
+    const composer = 'mailto:?subject=Hola%20amigo&body=Hola%20amigo';
+    await expect(openExternalLink(composer, { allow: html })).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    await expect(
+      openExternalLink(composer, { allow: ['mailto'], mailWithoutRecipient: true }),
+    ).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(composer);
+    // The exception is for mail links only.
+    await expect(
+      openExternalLink('https://', { allow: ['https'], mailWithoutRecipient: true }),
+    ).resolves.toBe(false);
+  });
+
   it('never asks canOpenURL first', async () => {
     await openExternalLink('https://example.com', { allow: web });
     expect(Linking.canOpenURL).not.toHaveBeenCalled();

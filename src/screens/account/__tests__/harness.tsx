@@ -37,6 +37,7 @@ const TARGETS = [
   'SettingsRoute',
   'SettingsEmailRoute',
   'SettingsResetContentRoute',
+  'SettingsHealthConnectRoute',
   'OtherRoute',
 ] as const;
 

@@ -116,4 +116,36 @@ describe('HtmlRenderer', () => {
       textDecorationLine: 'none',
     });
   });
+
+  describe('plain variant (the legal pages)', () => {
+    it('draws the same safe tree: no script, no handler, no raw markup', async () => {
+      await renderWithProviders(
+        <HtmlRenderer
+          variant="plain"
+          html={'<p onclick="alert(1)">Hola</p><script>alert(2)</script><iframe src="x"></iframe>'}
+        />,
+      );
+      expect(screen.getByText('Hola')).toBeOnTheScreen();
+      expect(renderedText()).not.toMatch(/alert|onclick|iframe/);
+    });
+
+    it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'data:text/html,x', 'file:///x'])(
+      'opens no link to %j',
+      async (href) => {
+        await renderWithProviders(
+          <HtmlRenderer variant="plain" html={`<a href="${href}">x</a>`} />,
+        );
+        await fireEvent.press(screen.getByText('x'));
+        expect(open).not.toHaveBeenCalled();
+      },
+    );
+
+    it('opens an https link', async () => {
+      await renderWithProviders(
+        <HtmlRenderer variant="plain" html={'<a href="https://e.example/t">x</a>'} />,
+      );
+      await fireEvent.press(screen.getByText('x'));
+      expect(open).toHaveBeenCalledWith('https://e.example/t');
+    });
+  });
 });

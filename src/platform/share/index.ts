@@ -1,0 +1,2 @@
+export { shareText } from './share';
+export type { ShareOrigin, ShareRequest, ShareResult } from './types';

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+import { FaqScreen } from './FaqScreen';
+import { LegalScreen } from './LegalScreen';
+
+/** The reading pages of the account stack, by route name. */
+export const cmsPages: Record<string, ComponentType> = {
+  FaqRoute: FaqScreen,
+  LegalRoute: LegalScreen,
+};

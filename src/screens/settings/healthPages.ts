@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+import { SettingsHealthConnectScreen } from './SettingsHealthConnectScreen';
+
+/** The health-store settings page of the settings stack (no menu opens it). */
+export const healthPages: Record<string, ComponentType> = {
+  SettingsHealthConnectRoute: SettingsHealthConnectScreen,
+};

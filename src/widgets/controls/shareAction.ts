@@ -1,0 +1,47 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { t } from 'i18next';
+import type { View } from 'react-native';
+
+import { buildConfig } from '@/config/buildConfig';
+import { shareText, type ShareOrigin, type ShareResult } from '@/platform/share';
+
+/**
+ * Opens the system share sheet with the product's web address and the subject
+ * "share_with_friend.shareTitle", pointing from `origin`, and runs `closePage` after a
+ * successful share. Used by the session toolbar, the session menu and the share block.
+ */
+export async function shareAction(
+  origin: ShareOrigin,
+  closePage: () => void,
+): Promise<ShareResult> {
+  const result = await shareText({
+    text: buildConfig.shareUrl,
+    subject: t('share_with_friend.shareTitle'),
+    origin,
+  });
+  if (result === 'shared') closePage();
+  return result;
+}
+
+/** A view's top-left corner in window coordinates and its size; zero when it is not laid out. */
+export function measureOrigin(view: View | null): Promise<ShareOrigin> {
+  return new Promise((resolve) => {
+    if (!view) {
+      resolve({ x: 0, y: 0, width: 0, height: 0 });
+      return;
+    }
+    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+  });
+}
+
+/**
+ * Closes the top page of the nearest stack, only when that stack has a page below it: the first
+ * page of a tab closes nothing (not even the tab itself).
+ */
+export function popNearestStack(navigation: StackNavigationProp<ParamListBase>): () => void {
+  return () => {
+    const state = navigation.getState();
+    if (state && state.index > 0) navigation.pop();
+  };
+}
