@@ -4,6 +4,7 @@ import { onboardingPages } from '@/screens/onboarding/pages';
 import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
 import { signInPages } from '@/screens/onboarding/signInPages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { timerPages } from '@/screens/timer/timerPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -16,6 +17,7 @@ export const pages: Record<string, ComponentType> = {
   ...signInPages,
   ...passwordResetPages,
   ...accountPages,
+  ...timerPages,
 };
 
 export function pageOf(routeName: string): ComponentType {
