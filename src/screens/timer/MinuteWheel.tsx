@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -49,8 +50,18 @@ export function MinuteWheel({ values, chosen, onChange }: MinuteWheelProps) {
     }
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    follow(e.nativeEvent.contentOffset.x);
+  // A page covered by another may lose its scroll position: only the page on top follows the
+  // wheel, and coming back puts the wheel where the chosen minute is.
+  const navigation = useNavigation();
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (navigation.isFocused()) follow(e.nativeEvent.contentOffset.x);
+  };
+  useFocusEffect(
+    useCallback(() => {
+      const x = Math.max(0, values.indexOf(last.current)) * WHEEL_ITEM_WIDTH;
+      scroller.current?.scrollTo({ x, animated: false });
+    }, [values]),
+  );
 
   // Touch screens scroll by themselves; in the browser a mouse drag scrolls the wheel too.
   const dragFrom = useRef<{ x: number; offset: number } | undefined>(undefined);
@@ -83,7 +94,11 @@ export function MinuteWheel({ values, chosen, onChange }: MinuteWheelProps) {
     <View
       testID="minute-wheel"
       style={{ height: WHEEL_HEIGHT, width: '100%' }}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        setWidth(e.nativeEvent.layout.width);
+        const x = Math.max(0, values.indexOf(last.current)) * WHEEL_ITEM_WIDTH;
+        scroller.current?.scrollTo({ x, animated: false });
+      }}
       {...drag}
     >
       <ScrollView

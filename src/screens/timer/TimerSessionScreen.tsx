@@ -82,11 +82,22 @@ export function TimerSessionScreen() {
   const view = controller.view();
 
   // the ring redraws at each whole second of the run's own clock
+  const { phase } = view;
   useEffect(() => {
-    if (view.phase !== 'running') return;
-    const handle = setTimeout(redraw, (view.remainingMs % 1000 || 1000) + 5);
-    return () => clearTimeout(handle);
-  });
+    if (phase !== 'running') return;
+    let every: ReturnType<typeof setInterval> | undefined;
+    const first = setTimeout(
+      () => {
+        redraw();
+        every = setInterval(redraw, 1000);
+      },
+      (controller.remainingMs() % 1000) + 5,
+    );
+    return () => {
+      clearTimeout(first);
+      clearInterval(every);
+    };
+  }, [phase, controller]);
 
   useWakes(useCallback(() => controller.wake(), [controller]));
 
