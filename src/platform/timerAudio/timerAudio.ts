@@ -67,7 +67,7 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
     });
   }
 
-  async clip(seconds: number): Promise<void> {
+  clip(seconds: number): void {
     this.clipSeconds = seconds;
   }
 

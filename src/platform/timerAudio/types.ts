@@ -7,8 +7,8 @@ export type TimerAudioPlayer = {
   setUrl(url: string, title: string): Promise<void>;
   /** Loads a stored file; fails when it cannot be loaded. */
   setFilePath(path: string, title: string): Promise<void>;
-  /** Plays no further than the loaded source's first `seconds`. */
-  clip(seconds: number): Promise<void>;
+  /** Plays no further than the loaded source's first `seconds` (until the next load). */
+  clip(seconds: number): void;
   /**
    * Plays from `fromSeconds` (0 when absent). Settles when the playback has reached its end
    * (or its clip), or was paused or stopped.

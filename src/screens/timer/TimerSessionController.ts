@@ -64,6 +64,7 @@ export class TimerSessionController {
   private readonly deps: TimerSessionDeps;
   private readonly listeners = new Set<() => void>();
   private hasBackground = false;
+  private readonly lastRing = new Map<TimerAudioPlayer, object>();
   private closed = false;
 
   constructor(durationInMinutes: number, deps: TimerSessionDeps) {
@@ -250,14 +251,15 @@ export class TimerSessionController {
       debugLog(`${what} skipped: woken too late`, `${Math.round(lateMs)} ms`);
       return;
     }
+    player.clip(clipSeconds);
+    const ring = {};
+    this.lastRing.set(player, ring);
     fireAndForget(
       what,
-      (async () => {
-        await player.clip(clipSeconds);
-        if (this.closed) return;
-        await player.play(fromSeconds < 0.25 ? 0 : fromSeconds);
-        if (!this.closed) player.stop();
-      })(),
+      player.play(fromSeconds < 0.25 ? 0 : fromSeconds).then(() => {
+        // a newer ring of the same player is not cut short by this one's end
+        if (!this.closed && this.lastRing.get(player) === ring) player.stop();
+      }),
     );
   }
 
