@@ -9,7 +9,11 @@ import {
   signInThroughUi,
 } from './helpers';
 
-type AudioCall = { name: string; args: [{ player: string; title?: string; url?: string; file?: string; from?: number }]; time: number };
+type AudioCall = {
+  name: string;
+  args: [{ player: string; title?: string; url?: string; file?: string; from?: number }];
+  time: number;
+};
 
 const audioCalls = (page: Page) =>
   page.evaluate(
@@ -23,8 +27,15 @@ const plays = async (page: Page, t0: number) =>
     .filter((c) => c.name === 'play')
     .map((c) => `${c.args[0].player}@${c.time - t0}`);
 
-const shot = (page: Page, name: string) =>
-  process.env.TIMER_SHOTS ? page.screenshot({ path: `${process.env.TIMER_SHOTS}/${name}.png` }) : undefined;
+// Screenshots for a look at the pages, only when asked for (TIMER_SHOTS=folder), after the
+// page's transition has settled.
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.TIMER_SHOTS;
+  if (!folder) return;
+  // the page's own timers may be held by its fake clock: wait from here
+  await new Promise((done) => setTimeout(done, 600));
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
 
 /** Pauses the page's clock a moment ahead, so that what follows runs only when told to. */
 async function holdClock(page: Page): Promise<void> {
@@ -37,12 +48,21 @@ async function startRun(page: Page): Promise<number> {
   await page.getByTestId('timer-start').click();
   await expect(page.getByTestId('page-TimerSessionRoute')).toBeVisible();
   await expect
-    .poll(async () => (await audioCalls(page)).some((c) => c.name === 'play' && c.args[0].player === 'startBell'))
+    .poll(async () =>
+      (await audioCalls(page)).some((c) => c.name === 'play' && c.args[0].player === 'startBell'),
+    )
     .toBe(true);
-  return (await audioCalls(page)).find((c) => c.name === 'play' && c.args[0].player === 'startBell')!.time;
+  return (await audioCalls(page)).find(
+    (c) => c.name === 'play' && c.args[0].player === 'startBell',
+  )!.time;
 }
 
-async function choose(page: Page, row: string, page2: string, option: string | RegExp): Promise<void> {
+async function choose(
+  page: Page,
+  row: string,
+  page2: string,
+  option: string | RegExp,
+): Promise<void> {
   await page.getByTestId(row).click();
   const choice = page.getByTestId(page2);
   await expect(choice).toBeVisible();
@@ -65,7 +85,9 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
   await page.clock.install();
   await signInThroughUi(page, SAMPLE_ACCOUNT);
   await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('downloadedBgSound')), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => window.localStorage.getItem('downloadedBgSound')), {
+      timeout: 20_000,
+    })
     .toBe('true');
 
   await page.goto('/main/library/timer');
@@ -83,10 +105,16 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
   await choose(page, 'timer-interval', 'page-TimerIntervalRoute', 'Cada minuto');
   await choose(page, 'timer-bell', 'page-BellSoundRoute', 'Tingsha');
   await page.getByTestId('timer-background').click();
-  await expect(page.getByRole('radio', { name: 'No Sound' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'No Sound' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await page.getByRole('radio', { name: 'Arroyo' }).click();
   await expect(page.getByRole('radio', { name: 'Arroyo' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('radio', { name: 'No Sound' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('radio', { name: 'No Sound' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await shot(page, 'background');
   await page.getByTestId('page-BackgroundSoundsRoute').getByTestId('top-bar-back').click();
   await expect(page.getByTestId('timer-minutes')).toHaveText('2');
@@ -111,10 +139,15 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
 
   // a five-minute pause rings nothing and moves the finish time on
   await page.getByTestId('timer-play-pause').click();
-  const finishBefore = await page.getByTestId('page-TimerSessionRoute').getByTestId('timer-finishes-at').textContent();
+  const finishBefore = await page
+    .getByTestId('page-TimerSessionRoute')
+    .getByTestId('timer-finishes-at')
+    .textContent();
   await page.clock.runFor(300_000);
   await expect(page.getByTestId('timer-remaining')).toHaveText('01:00');
-  await expect(page.getByTestId('page-TimerSessionRoute').getByTestId('timer-finishes-at')).not.toHaveText(finishBefore!);
+  await expect(
+    page.getByTestId('page-TimerSessionRoute').getByTestId('timer-finishes-at'),
+  ).not.toHaveText(finishBefore!);
   await shot(page, 'session-paused');
   expect(await plays(page, t0)).toHaveLength(3);
   await page.getByTestId('timer-play-pause').click();
@@ -130,7 +163,9 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
   await expect(page.getByTestId('timer-remaining')).toHaveText('00:00');
   await expect(page.getByTestId('timer-play-pause')).toHaveAttribute('aria-label', 'Reanudar');
   await shot(page, 'session-ended');
-  const stops = (await audioCalls(page)).filter((c) => c.name === 'stop' && c.time - t0 === 420_000);
+  const stops = (await audioCalls(page)).filter(
+    (c) => c.name === 'stop' && c.time - t0 === 420_000,
+  );
   expect(stops.map((c) => c.args[0].player).sort()).toEqual(['background', 'intervalBell']);
 
   await page.getByTestId('page-TimerSessionRoute').getByTestId('top-bar-back').click();
@@ -145,7 +180,9 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
   expect((await backendRequests()).filter((r) => r.path.startsWith('/storage/'))).toEqual([]);
 });
 
-test('nothing stored: the Focus bell, no background sound, a bell halfway', async ({ page }) => {
+test('nothing stored: the Focus bell, no background sound, a bell halfway (caught up after a sleep)', async ({
+  page,
+}) => {
   await page.clock.install();
   await signInThroughUi(page, SAMPLE_ACCOUNT);
   await page.goto('/main/library/timer');
@@ -169,8 +206,15 @@ test('nothing stored: the Focus bell, no background sound, a bell halfway', asyn
     'startBell:Focus',
     'endBell:Focus',
   ]);
-  await page.clock.runFor(60_000);
-  expect(await plays(page, t0)).toEqual(['startBell@0', 'intervalBell@30000', 'endBell@59000']);
+  // the tab sleeps through the halfway bell: it wakes 15 s late and plays from there
+  await page.clock.fastForward(45_000);
+  await expect.poll(() => plays(page, t0)).toEqual(['startBell@0', 'intervalBell@45000']);
+  const late = (await audioCalls(page)).find(
+    (c) => c.name === 'play' && c.args[0].player === 'intervalBell',
+  );
+  expect(late!.args[0].from).toBe(15);
+  await page.clock.runFor(15_000);
+  expect(await plays(page, t0)).toEqual(['startBell@0', 'intervalBell@45000', 'endBell@59000']);
   await expect(page.getByTestId('timer-remaining')).toHaveText('00:00');
 });
 
@@ -178,6 +222,7 @@ test('a bell the backend refuses, with no stored copy: the ring stays full, the 
   page,
 }) => {
   await control('/force', { path: '/storage/Bells/Focus.mp3', status: 500 });
+  await page.clock.install();
   await signInThroughUi(page, SAMPLE_ACCOUNT);
   await page.goto('/main/library/timer');
   await expect(page.getByTestId('page-TimerRoute')).toBeVisible({ timeout: 10_000 });
@@ -185,12 +230,15 @@ test('a bell the backend refuses, with no stored copy: the ring stays full, the 
   await expect
     .poll(async () => (await audioCalls(page)).filter((c) => c.name === 'load').length)
     .toBe(1);
-  await page.waitForTimeout(1500);
+  // past the load's time bound too: the sequence has ended either way
+  await page.clock.runFor(20_000);
   const control_ = page.getByTestId('timer-play-pause');
   await expect(control_).toHaveAttribute('aria-disabled', 'true');
   await control_.click({ force: true });
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(5_000);
   await expect(page.getByTestId('timer-remaining')).toHaveText('01:00');
   await shot(page, 'session-failed');
-  expect((await audioCalls(page)).filter((c) => c.name === 'play' || c.name === 'pause')).toEqual([]);
+  expect((await audioCalls(page)).filter((c) => c.name === 'play' || c.name === 'pause')).toEqual(
+    [],
+  );
 });
