@@ -91,7 +91,7 @@ export function TimerScreen() {
           title={t('timer_screen.background')}
           onTap={() => navigation.push('BackgroundSoundsRoute')}
         />
-        <View style={{ height: s.h(shortScreen ? 20 : 60) }} />
+        <View testID="timer-start-gap" style={{ height: s.h(shortScreen ? 20 : 60) }} />
         <View style={{ paddingHorizontal: p, paddingBottom: s.h(16) }}>
           <FilledButton
             testID="timer-start"
