@@ -5,6 +5,8 @@
  */
 import { join } from 'node:path';
 
+import { clamp, hex, mix, smoothstep, type Shader } from '../paint';
+
 // jimp-compact (already installed with Expo's tools) is used only as a pure-JavaScript PNG and
 // JPEG writer.
 type JimpImage = { quality(q: number): void; writeAsync(path: string): Promise<void> };
@@ -19,20 +21,7 @@ const Jimp = require('jimp-compact') as new (bitmap: {
 const WIDTH = 360;
 const HEIGHT = 300;
 
-type Rgb = [number, number, number];
-type Shader = (x: number, y: number) => Rgb;
-
-const clamp = (v: number, lo = 0, hi = 1) => Math.min(hi, Math.max(lo, v));
-const smooth = (a: number, b: number, v: number) => {
-  const t = clamp((v - a) / (b - a));
-  return t * t * (3 - 2 * t);
-};
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-];
-const hex = (h: number): Rgb => [(h >> 16) & 255, (h >> 8) & 255, h & 255];
+const smooth = smoothstep;
 const E = 1.5 / WIDTH;
 const aspect = HEIGHT / WIDTH;
 

@@ -1,30 +1,20 @@
-import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackgroundSoundItem } from '@/models/audio/BackgroundSoundItem';
 import type { KeyStoreApi } from '@/platform/keyStore';
 import { secureStorageRepositoryProvider } from '@/providers/repository/secureStorageRepositoryProvider';
 import { SecureStorageRepository } from '@/repositories/secure_storage/SecureStorageRepository';
-import { ProviderContainer, ProviderScope } from '@/state';
-import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 
 import { BackgroundSoundsScreen } from '../BackgroundSoundsScreen';
 import { BellSoundScreen } from '../BellSoundScreen';
 import { TimerIntervalScreen } from '../TimerIntervalScreen';
+import { renderTimerPage } from './timerHarness';
 
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: View };
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function memoryKeyStore(values: Record<string, string>, failing = false): KeyStoreApi {
   return {
@@ -42,27 +32,12 @@ function memoryKeyStore(values: Record<string, string>, failing = false): KeySto
   };
 }
 
-async function show(Page: ComponentType, values: Record<string, string>, failing = false) {
-  const container = new ProviderContainer({
-    overrides: [
-      secureStorageRepositoryProvider.overrideWithValue(
-        new SecureStorageRepository(memoryKeyStore(values, failing)),
-      ),
-    ],
-  });
-  const Stack = createStackNavigator();
-  await renderWithProviders(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Page" component={Page} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
+function show(Page: ComponentType, values: Record<string, string>, failing = false) {
+  return renderTimerPage(Page, [
+    secureStorageRepositoryProvider.overrideWithValue(
+      new SecureStorageRepository(memoryKeyStore(values, failing)),
+    ),
+  ]);
 }
 
 const checked = () =>
