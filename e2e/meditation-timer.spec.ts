@@ -198,6 +198,11 @@ test('nothing stored: the Focus bell, no background sound, a bell halfway (caugh
     );
     await page.getByTestId(id).getByTestId('top-bar-back').click();
   }
+  // the set-up page's finish time follows the clock
+  const finishes = page.getByTestId('page-TimerRoute').getByTestId('timer-finishes-at');
+  const before = await finishes.textContent();
+  await page.clock.runFor(60_000);
+  await expect(finishes).not.toHaveText(before!);
   await holdClock(page);
   const t0 = await startRun(page);
   const loads = (await audioCalls(page)).filter((c) => c.name === 'load').map((c) => c.args[0]);
