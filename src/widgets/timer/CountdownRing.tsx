@@ -14,28 +14,18 @@ export function CountdownRing({ remainingMs, totalMs }: { remainingMs: number; t
   const s = useScale();
   const radius = (SIZE - STROKE) / 2;
   const length = 2 * Math.PI * radius;
+  const circle = { cx: SIZE / 2, cy: SIZE / 2, r: radius, strokeWidth: STROKE, fill: 'none' };
   const share = totalMs > 0 ? Math.min(1, Math.max(0, remainingMs / totalMs)) : 0;
   return (
     <View testID="timer-ring" style={{ width: SIZE, height: SIZE, alignSelf: 'center' }}>
       <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={radius}
-          stroke={colors.text}
-          strokeWidth={STROKE}
-          fill="none"
-        />
+        <Circle {...circle} stroke={colors.text} />
         {share > 0 && (
           <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={radius}
+            {...circle}
             stroke={colors.accent}
-            strokeWidth={STROKE}
             strokeLinecap="round"
             strokeDasharray={`${length * share} ${length}`}
-            fill="none"
             transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
           />
         )}
