@@ -6,6 +6,7 @@ import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
 import { signInPages } from '@/screens/onboarding/signInPages';
 import { healthPages } from '@/screens/settings/healthPages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { timerPages } from '@/screens/timer/timerPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -20,6 +21,7 @@ export const pages: Record<string, ComponentType> = {
   ...accountPages,
   ...cmsPages,
   ...healthPages,
+  ...timerPages,
 };
 
 export function pageOf(routeName: string): ComponentType {

@@ -7,27 +7,16 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
+import { clamp, hex, mix, smoothstep, type Rgb, type Shader } from '../paint';
+
 // Twice the 375-unit frame, 65 % of its 812-unit height.
 const WIDTH = 750;
 const HEIGHT = 1056;
 
-type Rgb = [number, number, number];
-type Shader = (x: number, y: number) => Rgb;
 
 const BACKGROUND: Rgb = [0x0e, 0x11, 0x11];
 const ACCENT: Rgb = [0x1d, 0xdb, 0xdb];
 
-const clamp = (v: number, lo = 0, hi = 1) => Math.min(hi, Math.max(lo, v));
-const smoothstep = (a: number, b: number, v: number) => {
-  const t = clamp((v - a) / (b - a));
-  return t * t * (3 - 2 * t);
-};
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-];
-const hex = (h: number): Rgb => [(h >> 16) & 255, (h >> 8) & 255, h & 255];
 // about one and a half pixels of edge, in the unit coordinates the shaders use
 const EDGE = 1.5 / WIDTH;
 

@@ -12,4 +12,9 @@ export class DeviceInfoRepository {
     const { manufacturer, model } = await this.deviceInfo.deviceRecord();
     return `${manufacturer ?? 'unknown'} ${model ?? 'unknown'}`;
   }
+
+  /** The iOS machine identifier, or null where the platform has none. */
+  async getIosModelId(): Promise<string | null> {
+    return (await this.deviceInfo.deviceRecord()).iosModelId ?? null;
+  }
 }

@@ -16,10 +16,18 @@ export type TopBarProps = {
   backDisabled?: boolean;
   /** Drawn over the page's own background instead of the page colour. */
   transparent?: boolean;
+  /** The leading control's icon: a back arrow unless the page is closed by a cross. */
+  backIcon?: 'arrow-back' | 'close';
 };
 
 /** A page's top bar: the back control and the title, not centred. */
-export function TopBar({ title, onBack, backDisabled = false, transparent = false }: TopBarProps) {
+export function TopBar({
+  title,
+  onBack,
+  backDisabled = false,
+  transparent = false,
+  backIcon = 'arrow-back',
+}: TopBarProps) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   return (
@@ -39,7 +47,7 @@ export function TopBar({ title, onBack, backDisabled = false, transparent = fals
           hitSlop={8}
           style={{ width: TOP_BAR_HEIGHT, alignItems: 'center', opacity: backDisabled ? 0.38 : 1 }}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          <MaterialIcons name={backIcon} size={24} color={colors.text} />
         </Pressable>
         <Text
           role="heading"

@@ -1,0 +1,122 @@
+// The running timer's clock over a simulated 30-minute run in Node: every wake-up comes 0 to
+// 1,000 ms late (seeded), beside a baseline that counts one-second ticks the way a naive timer
+// does. Target: the worst bell offset stays within one wake's lateness and does not grow.
+import { ManualClock } from '../src/lib/timers/manualClock';
+import type { TimerAudioApi } from '../src/platform/timerAudio/types';
+import { TimerSessionController } from '../src/screens/timer/TimerSessionController';
+
+(globalThis as { __TAVIMOR_LOG_SILENT__?: boolean }).__TAVIMOR_LOG_SILENT__ = true;
+
+const MINUTES = 30;
+const MAX_LATE_MS = 1_000;
+const SEEDS = [1, 2, 3, 4, 5, 6, 7];
+
+/** A repeatable lateness in [0, MAX_LATE_MS) for a wake-up due at `at`. */
+function lateness(seed: number): (at: number) => number {
+  return (at) => {
+    let x = (Math.floor(at) ^ (seed * 0x9e3779b1)) >>> 0;
+    x = Math.imul(x ^ (x >>> 16), 0x45d9f3b) >>> 0;
+    x = Math.imul(x ^ (x >>> 16), 0x45d9f3b) >>> 0;
+    return ((x ^ (x >>> 16)) >>> 0) % MAX_LATE_MS;
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Offsets of the bells from their due moments, in run order. */
+async function ourClock(seed: number): Promise<number[]> {
+  const clock = new ManualClock(0);
+  const rings: { player: string; at: number }[] = [];
+  const audio: TimerAudioApi = {
+    createPlayer: (player) => ({
+      setUrl: async () => undefined,
+      setFilePath: async () => undefined,
+      clip: () => undefined,
+      play: async () => {
+        rings.push({ player, at: clock.now() });
+      },
+      pause: () => undefined,
+      stop: () => undefined,
+      release: () => undefined,
+    }),
+  };
+  const session = new TimerSessionController(MINUTES, {
+    choices: {
+      getTimerBackgroundSound: async () => null,
+      getTimerBellSound: async () => null,
+      getTimerIntervalSound: async () => 'Cada minuto',
+    },
+    preferences: {
+      getBoolean: async () => null,
+      setBoolean: async () => undefined,
+      getString: async () => null,
+      setString: async () => undefined,
+      remove: async () => undefined,
+    },
+    audio,
+    clock,
+    t: (key) => (key === 'timer_intervals_screen.minutes.one' ? 'Cada minuto' : key),
+  });
+  session.start();
+  await new Promise((resolve) => setImmediate(resolve));
+  const t0 = clock.now();
+  clock.run(MINUTES * 60_000 + 5_000, lateness(seed));
+  session.close();
+  const due = [
+    ...Array.from({ length: MINUTES - 1 }, (_, i) => (i + 1) * 60_000),
+    MINUTES * 60_000 - 1_000,
+  ];
+  const bells = rings.filter((r) => r.player === 'intervalBell' || r.player === 'endBell');
+  return bells.map((r, i) => r.at - t0 - due[i]);
+}
+
+/** A timer that re-arms one second from each tick and rings on every 60th tick. */
+function tickCounting(seed: number): number[] {
+  const clock = new ManualClock(0);
+  const offsets: number[] = [];
+  let ticks = 0;
+  const tick = () => {
+    ticks += 1;
+    if (ticks % 60 === 0 && ticks < MINUTES * 60) offsets.push(clock.now() - ticks * 1000);
+    if (ticks === MINUTES * 60 - 1) offsets.push(clock.now() - ticks * 1000);
+    if (ticks < MINUTES * 60) clock.setTimeout(tick, 1000);
+  };
+  clock.setTimeout(tick, 1000);
+  clock.run(MINUTES * 60_000 * 2, lateness(seed));
+  return offsets;
+}
+
+export default async function timerClock(): Promise<void> {
+  const ours: { worst: number; firstHalf: number; secondHalf: number }[] = [];
+  const base: { worst: number; last: number }[] = [];
+  for (const seed of SEEDS) {
+    const offsets = await ourClock(seed);
+    const half = Math.floor(offsets.length / 2);
+    ours.push({
+      worst: Math.max(...offsets),
+      firstHalf: Math.max(...offsets.slice(0, half)),
+      secondHalf: Math.max(...offsets.slice(half)),
+    });
+    const baseline = tickCounting(seed);
+    base.push({ worst: Math.max(...baseline), last: baseline[baseline.length - 1] });
+  }
+  const oursWorst = median(ours.map((o) => o.worst));
+  const baseWorst = median(base.map((b) => b.worst));
+  console.log(
+    `simulated ${MINUTES}-minute run, one bell a minute, wakes 0-${MAX_LATE_MS} ms late, ${SEEDS.length} seeds`,
+  );
+  console.log(
+    `  our clock      worst bell offset median ${oursWorst} ms (first half ${median(ours.map((o) => o.firstHalf))} ms, second half ${median(ours.map((o) => o.secondHalf))} ms)`,
+  );
+  console.log(
+    `  tick counting  worst bell offset median ${baseWorst} ms (end bell ${median(base.map((b) => b.last))} ms late)`,
+  );
+  console.log(`  ratio ours / baseline ${(oursWorst / baseWorst).toFixed(4)}`);
+  const growing = median(ours.map((o) => o.secondHalf - o.firstHalf)) > MAX_LATE_MS / 2;
+  console.log(
+    `  target: worst ≤ ${MAX_LATE_MS} ms and not growing — ${oursWorst <= MAX_LATE_MS && !growing ? 'met' : 'NOT met'}`,
+  );
+}

@@ -1,0 +1,141 @@
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import { platformFiles } from '@/platform/files';
+import { recordCall } from '@/platform/testHooks';
+import { debugLog, describeError } from '@/utils/log';
+
+import type { TimerAudioApi, TimerAudioPlayer, TimerPlayerName } from './types';
+
+const AREA = 'timerAudio';
+/** A source that has neither loaded nor failed by then counts as failed. */
+export const LOAD_TIME_BOUND_MS = 15_000;
+
+type Status = AudioStatus & { error?: string | null };
+
+class ExpoTimerPlayer implements TimerAudioPlayer {
+  private readonly name: TimerPlayerName;
+  private readonly player: AudioPlayer;
+  private readonly statusListeners = new Set<(status: Status) => void>();
+  private clipSeconds: number | undefined;
+  private clipTimer: ReturnType<typeof setTimeout> | undefined;
+  private settlePlay: (() => void) | undefined;
+  private released = false;
+
+  constructor(name: TimerPlayerName) {
+    this.name = name;
+    this.player = createAudioPlayer(null);
+    this.player.addListener('playbackStatusUpdate', (status) => {
+      for (const listener of [...this.statusListeners]) listener(status as Status);
+    });
+  }
+
+  async setUrl(url: string, title: string): Promise<void> {
+    recordCall(AREA, 'load', { player: this.name, title, url });
+    await this.load(url);
+  }
+
+  async setFilePath(path: string, title: string): Promise<void> {
+    recordCall(AREA, 'load', { player: this.name, title, file: path });
+    await this.load(await platformFiles.playableUri(path));
+  }
+
+  private load(uri: string): Promise<void> {
+    if (this.released) return Promise.reject(new Error('timer audio: player released'));
+    this.clipSeconds = undefined;
+    return new Promise<void>((resolve, reject) => {
+      const done = (error?: Error) => {
+        clearTimeout(bound);
+        this.statusListeners.delete(onStatus);
+        if (error) reject(error);
+        else resolve();
+      };
+      const onStatus = (status: Status) => {
+        if (typeof status.error === 'string' && status.error !== '') {
+          done(new Error(`timer audio: ${status.error}`));
+        } else if (status.isLoaded) done();
+      };
+      const bound = setTimeout(
+        () => done(new Error('timer audio: the source did not load in time')),
+        LOAD_TIME_BOUND_MS,
+      );
+      this.statusListeners.add(onStatus);
+      try {
+        this.player.replace({ uri });
+      } catch (error) {
+        done(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+
+  clip(seconds: number): void {
+    this.clipSeconds = seconds;
+  }
+
+  play(fromSeconds = 0): Promise<void> {
+    if (this.released) return Promise.resolve();
+    recordCall(AREA, 'play', { player: this.name, from: fromSeconds });
+    this.settle();
+    return new Promise<void>((resolve) => {
+      let sawPlaying = false;
+      const onStatus = (status: Status) => {
+        if (status.playing) sawPlaying = true;
+        if (status.didJustFinish || (sawPlaying && !status.playing && !status.isBuffering)) {
+          this.settle();
+        }
+      };
+      this.settlePlay = () => {
+        this.statusListeners.delete(onStatus);
+        clearTimeout(this.clipTimer);
+        this.clipTimer = undefined;
+        this.settlePlay = undefined;
+        resolve();
+      };
+      this.statusListeners.add(onStatus);
+      if (this.clipSeconds !== undefined) {
+        this.clipTimer = setTimeout(() => this.stop(), (this.clipSeconds - fromSeconds) * 1000);
+      }
+      const seek = fromSeconds > 0 ? this.player.seekTo(fromSeconds) : Promise.resolve();
+      seek
+        .then(() => {
+          if (this.settlePlay !== undefined) this.player.play();
+        })
+        .catch((error: unknown) => {
+          debugLog('timer audio: play failed', describeError(error));
+          this.settle();
+        });
+    });
+  }
+
+  private settle(): void {
+    this.settlePlay?.();
+  }
+
+  pause(): void {
+    if (this.released) return;
+    recordCall(AREA, 'pause', { player: this.name });
+    this.player.pause();
+    this.settle();
+  }
+
+  stop(): void {
+    if (this.released) return;
+    recordCall(AREA, 'stop', { player: this.name });
+    this.player.pause();
+    this.settle();
+    this.player.seekTo(0).catch(() => undefined);
+  }
+
+  release(): void {
+    if (this.released) return;
+    recordCall(AREA, 'release', { player: this.name });
+    this.settle();
+    this.released = true;
+    this.statusListeners.clear();
+    this.player.remove();
+  }
+}
+
+export function createPlayer(name: TimerPlayerName): TimerAudioPlayer {
+  return new ExpoTimerPlayer(name);
+}
+createPlayer satisfies TimerAudioApi['createPlayer'];

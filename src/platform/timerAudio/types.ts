@@ -1,0 +1,25 @@
+/** The running timer's four players. */
+export type TimerPlayerName = 'background' | 'intervalBell' | 'startBell' | 'endBell';
+
+/** A simple audio player: one source at a time, played from its start or from a moment in it. */
+export type TimerAudioPlayer = {
+  /** Loads a sound from an address; fails when it cannot be loaded. */
+  setUrl(url: string, title: string): Promise<void>;
+  /** Loads a stored file; fails when it cannot be loaded. */
+  setFilePath(path: string, title: string): Promise<void>;
+  /** Plays no further than the loaded source's first `seconds` (until the next load). */
+  clip(seconds: number): void;
+  /**
+   * Plays from `fromSeconds` (0 when absent). Settles when the playback has reached its end
+   * (or its clip), or was paused or stopped.
+   */
+  play(fromSeconds?: number): Promise<void>;
+  pause(): void;
+  /** Pauses and goes back to the start. */
+  stop(): void;
+  release(): void;
+};
+
+export type TimerAudioApi = {
+  createPlayer(name: TimerPlayerName): TimerAudioPlayer;
+};

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState, Platform, Pressable, View } from 'react-native';
+
+import { systemClock } from '@/lib/timers/PausableTimer';
+import { TimerSessionRouteArgs } from '@/models/router/TimerSessionRouteArgs';
+import { preferences } from '@/platform/preferences';
+import { platformTimerAudio } from '@/platform/timerAudio';
+import { usePop } from '@/screens/account/pageHooks';
+import { useRouteArgs } from '@/router/useRouteArgs';
+import { useVerticalPadding, usePadding } from '@/theme/breakpoints';
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
+import { TopBar } from '@/widgets/account/TopBar';
+import { Glyph } from '@/widgets/assets/Glyph';
+import { FilledButton } from '@/widgets/buttons/FilledButton';
+import { CountdownRing } from '@/widgets/timer/CountdownRing';
+
+import { useTimerStorage } from './choicePage';
+import { FinishesAt } from './FinishesAt';
+import { TimerSessionController } from './TimerSessionController';
+import { formatFinishTime, useMinuteClock } from './timerTimes';
+
+const PAUSE_GLYPH = 0xe806;
+
+/** The arguments as a checked record, whatever the route was handed. */
+function checkedArgs(args: Partial<TimerSessionRouteArgs> | undefined): TimerSessionRouteArgs {
+  if (args instanceof TimerSessionRouteArgs) return args;
+  return new TimerSessionRouteArgs(Number(args?.durationInMinutes), args?.key);
+}
+
+/** Redraws whenever the wall clock may have jumped: the app or the tab woke up. */
+function useWakes(onWake: () => void): void {
+  useEffect(() => {
+    const app = AppState.addEventListener('change', (state) => {
+      if (state === 'active') onWake();
+    });
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') onWake();
+    };
+    if (Platform.OS === 'web') document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      app.remove();
+      if (Platform.OS === 'web') document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [onWake]);
+}
+
+/** The running timer: the countdown ring, its finish time, pause and play, and the end. */
+export function TimerSessionScreen() {
+  const { t } = useTranslation();
+  const s = useScale();
+  const p = usePadding();
+  const vp = useVerticalPadding();
+  const pop = usePop();
+  const storage = useTimerStorage();
+  const routeArgs = useRouteArgs<Partial<TimerSessionRouteArgs>>();
+  const [{ durationInMinutes }] = useState(() => checkedArgs(routeArgs));
+  const [controller] = useState(
+    () =>
+      new TimerSessionController(durationInMinutes, {
+        choices: storage,
+        preferences,
+        audio: platformTimerAudio,
+        clock: systemClock,
+        t: (key) => t(key),
+      }),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // redraws the finish time each minute while nothing else does (paused, ended)
+  useMinuteClock();
+
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(redraw);
+    controller.start();
+    return () => {
+      unsubscribe();
+      controller.close();
+    };
+  }, [controller]);
+
+  const view = controller.view();
+
+  // the ring redraws at each whole second of the run's own clock
+  const { phase } = view;
+  useEffect(() => {
+    if (phase !== 'running') return;
+    let every: ReturnType<typeof setInterval> | undefined;
+    const first = setTimeout(
+      () => {
+        redraw();
+        every = setInterval(redraw, 1000);
+      },
+      (controller.remainingMs() % 1000) + 5,
+    );
+    return () => {
+      clearTimeout(first);
+      clearInterval(every);
+    };
+  }, [phase, controller]);
+
+  useWakes(useCallback(() => controller.wake(), [controller]));
+
+  const { remainingMs, controlEnabled: enabled, playing } = view;
+  const finishTime = formatFinishTime(new Date(view.finishAtMs));
+
+  return (
+    <View testID="page-TimerSessionRoute" style={{ flex: 1, backgroundColor: colors.background }}>
+      <TopBar
+        title={`${t('timer_session_screen.title')} ${durationInMinutes} min`}
+        onBack={pop}
+        backIcon="close"
+      />
+      <View style={{ flex: 1, marginTop: s.h(32), alignItems: 'center' }}>
+        <CountdownRing remainingMs={remainingMs} totalMs={durationInMinutes * 60_000} />
+        <View style={{ height: s.h(32) }} />
+        <FinishesAt label={t('timer_session_screen.timer_finishes_at')} time={finishTime} />
+        <View style={{ height: s.h(64) }} />
+        <Pressable
+          testID="timer-play-pause"
+          role="button"
+          aria-label={t(playing ? 'timer_session_screen.pause' : 'timer_session_screen.play')}
+          aria-disabled={!enabled}
+          disabled={!enabled}
+          onPress={() => controller.playButtonPressed()}
+          hitSlop={8}
+          style={{ opacity: enabled ? 1 : 0.38 }}
+        >
+          <Glyph
+            icon={playing ? { codePoint: PAUSE_GLYPH } : { material: 'play-circle-outline' }}
+            size={s.sp(48)}
+            color={colors.text}
+          />
+        </Pressable>
+      </View>
+      <View style={{ paddingHorizontal: p, paddingVertical: vp, marginBottom: s.h(16) }}>
+        <FilledButton
+          testID="timer-end"
+          label={t('timer_session_screen.end_session_button')}
+          onPress={pop}
+        />
+      </View>
+    </View>
+  );
+}
