@@ -39,8 +39,7 @@ export class JournalEntry {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof JournalEntry &&
-      (other === this || deepEquals(this.fields(), other.fields()))
+      other instanceof JournalEntry && (other === this || deepEquals(this.fields(), other.fields()))
     );
   }
 

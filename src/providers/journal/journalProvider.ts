@@ -43,9 +43,7 @@ export class Journal extends AsyncNotifier<JournalState> {
       (api) => api.updateJournalEntry(content, id),
       (last) =>
         last.map((entry) =>
-          entry.id === id
-            ? new JournalEntry({ id, content, createdAt: entry.createdAt })
-            : entry,
+          entry.id === id ? new JournalEntry({ id, content, createdAt: entry.createdAt }) : entry,
         ),
     );
   }

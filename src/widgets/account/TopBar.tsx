@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
+import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 
 /** The bar's height, unscaled, below the status bar. */
 export const TOP_BAR_HEIGHT = 56;
@@ -16,10 +17,23 @@ export type TopBarProps = {
   backDisabled?: boolean;
   /** Drawn over the page's own background instead of the page colour. */
   transparent?: boolean;
+  /** The leading control's icon; the back arrow when absent. */
+  leadingIcon?: IconGlyph;
+  /** Drawn in place of the plain title text (a title in several styles). */
+  titleContent?: ReactNode;
 };
 
+const BACK: IconGlyph = { material: 'arrow-back' };
+
 /** A page's top bar: the back control and the title, not centred. */
-export function TopBar({ title, onBack, backDisabled = false, transparent = false }: TopBarProps) {
+export function TopBar({
+  title,
+  onBack,
+  backDisabled = false,
+  transparent = false,
+  leadingIcon = BACK,
+  titleContent,
+}: TopBarProps) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   return (
@@ -39,14 +53,14 @@ export function TopBar({ title, onBack, backDisabled = false, transparent = fals
           hitSlop={8}
           style={{ width: TOP_BAR_HEIGHT, alignItems: 'center', opacity: backDisabled ? 0.38 : 1 }}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          <Glyph icon={leadingIcon} size={24} color={colors.text} />
         </Pressable>
         <Text
           role="heading"
           numberOfLines={1}
           style={[{ flex: 1, fontSize: s.sp(20), color: colors.text }, font(500, 80)]}
         >
-          {title}
+          {titleContent ?? title}
         </Text>
       </View>
     </View>

@@ -99,9 +99,9 @@ describe('RemindersSchedule', () => {
   });
 
   it('reads repeated days once, in the order first written', () => {
-    expect(RemindersSchedule.fromJson({ time: '09:00', weekDays: [5, 1, 5, 1.5] }).weekDays).toEqual(
-      [5, 1],
-    );
+    expect(
+      RemindersSchedule.fromJson({ time: '09:00', weekDays: [5, 1, 5, 1.5] }).weekDays,
+    ).toEqual([5, 1]);
   });
 
   it('defaults to off at 09:00 on all seven days', () => {

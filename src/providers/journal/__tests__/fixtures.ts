@@ -9,7 +9,8 @@ export const entryJson = (id: number, content: string, createdAt = '2026-03-01T0
   created_at: createdAt,
 });
 
-type Call = 'fetchJournalEntries' | 'createJournalEntry' | 'updateJournalEntry' | 'removeJournalEntry';
+type Call =
+  'fetchJournalEntries' | 'createJournalEntry' | 'updateJournalEntry' | 'removeJournalEntry';
 
 /** The journal calls answered from a list the test holds; `fail` makes the next calls fail. */
 export class FakeJournalApi extends ApiRepository {
@@ -62,6 +63,7 @@ export class FakeJournalApi extends ApiRepository {
 }
 
 export function journalContainer(api: FakeJournalApi): ProviderContainer {
-  return new ProviderContainer({ overrides: [apiRepositoryProvider.overrideWith(async () => api)] });
+  return new ProviderContainer({
+    overrides: [apiRepositoryProvider.overrideWith(async () => api)],
+  });
 }
-
