@@ -55,3 +55,5 @@ export function client(backend: () => DevBackend) {
   }
   return { call, api, signIn };
 }
+
+
