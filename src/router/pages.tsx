@@ -4,6 +4,7 @@ import { journalPages } from '@/screens/journal/pages';
 import { onboardingPages } from '@/screens/onboarding/pages';
 import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
 import { signInPages } from '@/screens/onboarding/signInPages';
+import { reminderPages } from '@/screens/settings/reminderPages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -18,6 +19,7 @@ export const pages: Record<string, ComponentType> = {
   ...passwordResetPages,
   ...accountPages,
   ...journalPages,
+  ...reminderPages,
 };
 
 export function pageOf(routeName: string): ComponentType {
