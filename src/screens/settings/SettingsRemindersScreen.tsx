@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SettingsRemindersScheduleRouteArgs } from '@/models/router/routeArgs';
 import { remindersProvider } from '@/providers/settings/remindersProvider';
@@ -38,31 +38,21 @@ export function SettingsRemindersScreen() {
         <AsyncValueWidget
           value={reminders}
           data={(state) => (
-            <Pressable
-              testID="reminders-open-schedule"
-              aria-label={t('reminders.title')}
-              onPress={() =>
+            <RemindersSwitchControl
+              schedule={state.schedule}
+              tapLabel={t('reminders.title')}
+              onTap={() =>
                 navigation.push('SettingsRemindersScheduleRoute', {
                   args: new SettingsRemindersScheduleRouteArgs(state.schedule),
                 })
               }
-              android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
-              style={({ pressed }) => ({
-                borderRadius: s.r(10),
-                overflow: 'hidden',
-                opacity: pressed ? 0.85 : 1,
-              })}
-            >
-              <RemindersSwitchControl
-                schedule={state.schedule}
-                onChanged={(enabled) =>
-                  fireAndForget(
-                    'switching the reminders',
-                    read(remindersProvider.notifier).updateEnabled(enabled),
-                  )
-                }
-              />
-            </Pressable>
+              onChanged={(enabled) =>
+                fireAndForget(
+                  'switching the reminders',
+                  read(remindersProvider.notifier).updateEnabled(enabled),
+                )
+              }
+            />
           )}
         />
       </View>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { TimeOfDay } from '@/lib/json/TimeOfDayConverter';
 import type { RemindersSchedule } from '@/models/settings/RemindersSchedule';
@@ -58,10 +58,18 @@ export const _RemindersSwitchControlWeekdays = RemindersSwitchControlWeekdays;
 export type RemindersSwitchControlProps = {
   schedule: RemindersSchedule;
   onChanged: (enabled: boolean) => void;
+  /** A tap anywhere on the card but the switch. */
+  onTap: () => void;
+  tapLabel: string;
 };
 
 /** The reminder card: the time, the days and the on/off switch. */
-export function RemindersSwitchControl({ schedule, onChanged }: RemindersSwitchControlProps) {
+export function RemindersSwitchControl({
+  schedule,
+  onChanged,
+  onTap,
+  tapLabel,
+}: RemindersSwitchControlProps) {
   const { t } = useTranslation();
   const s = useScale();
   const p = usePadding();
@@ -76,11 +84,24 @@ export function RemindersSwitchControl({ schedule, onChanged }: RemindersSwitchC
         alignItems: 'center',
         backgroundColor: colors.surface,
         borderRadius: s.r(10),
+        overflow: 'hidden',
         paddingHorizontal: p / 1.5,
         paddingVertical: p / 2,
       }}
     >
-      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-end' }}>
+      {/* Under the content rather than around it, so the switch keeps its own taps. */}
+      <Pressable
+        testID="reminders-open-schedule"
+        role="button"
+        aria-label={tapLabel}
+        onPress={onTap}
+        android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          pressed && { backgroundColor: 'rgba(255,255,255,0.06)' },
+        ]}
+      />
+      <View pointerEvents="none" style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-end' }}>
         <Text
           testID="reminders-time"
           style={[{ fontSize: s.sp(25), lineHeight: s.sp(25), color: colors.text }, font(500, 80)]}
@@ -95,15 +116,15 @@ export function RemindersSwitchControl({ schedule, onChanged }: RemindersSwitchC
         </Text>
       </View>
       <View
+        pointerEvents="box-none"
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}
       >
-        <View style={{ flexShrink: 1, marginRight: p / 1.5 }}>
+        <View pointerEvents="none" style={{ flexShrink: 1, marginRight: p / 1.5 }}>
           <RemindersSwitchControlWeekdays schedule={schedule} />
         </View>
         <View style={{ opacity: usable ? 1 : 0.5 }}>
           <Switch
             testID="reminders-switch"
-            role="switch"
             aria-label={t('reminders.label')}
             value={usable && schedule.enabled}
             disabled={!usable}
