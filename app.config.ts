@@ -27,7 +27,10 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-secure-store',
     'expo-sqlite',
-    ['expo-notifications', { defaultChannel: 'reminders' }],
+    [
+      'expo-notifications',
+      { defaultChannel: 'reminders', icon: './assets/images/notifications/reminder-icon.png' },
+    ],
     ['expo-audio', { enableBackgroundPlayback: true }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
