@@ -15,8 +15,8 @@ type NotificationsArea = { pending?: PendingNotification[] };
 
 // The browser has no scheduler of its own: this stands in for the phone's. Tests set under
 // "mode": "refuse" (exact alarms not allowed: every scheduling fails) or "fail" (every call
-// fails), and under "failAt" the number of the scheduling call (counted over the run, from 1)
-// that fails.
+// fails), and under "failAt" the number of the scheduling call (counted over the page's run,
+// from 1) that fails.
 function pending(): PendingNotification[] {
   const area = testHookArea('notifications') as (NotificationsArea & object) | undefined;
   if (!area) return [];
@@ -24,7 +24,10 @@ function pending(): PendingNotification[] {
   return area.pending;
 }
 
-let scheduled = 0;
+/** How many schedulings the area has recorded, this one included. */
+function scheduledCalls(): number {
+  return testHookArea('notifications')?.calls.filter((c) => c.name === 'schedule').length ?? 0;
+}
 
 function failIfAsked(what: string): void {
   const mode = testAnswer<string>('notifications', 'mode');
@@ -38,8 +41,8 @@ export async function init(defaultIcon: string): Promise<void> {
 init satisfies NotificationsApi['init'];
 
 export async function schedule(notification: LocalNotification): Promise<void> {
-  scheduled += 1;
   recordCall('notifications', 'schedule', notification.id, notification.date.toISOString());
+  const scheduled = scheduledCalls();
   failIfAsked('scheduling');
   if (testAnswer<string>('notifications', 'mode') === 'refuse') {
     throw new Error('exact alarms are not permitted');
