@@ -1,38 +1,19 @@
-// The gesture handler's native module is replaced before the stack navigator loads it.
-import 'react-native-gesture-handler/jestSetup';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   FakeJournalApi,
   entryJson,
   journalContainer,
 } from '@/providers/journal/__tests__/fixtures';
-import { ProviderScope, type ProviderContainer } from '@/state';
-import * as timeZone from '@/utils/timeZone';
+import { renderStack } from '@/screens/account/__tests__/harness';
+import type { ProviderContainer } from '@/state';
 import { formatLocal } from '@/utils/localDates';
+import * as timeZone from '@/utils/timeZone';
 import { showError, showSuccess } from '@/utils/toasts';
-import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 
 import { journalPages } from '../pages';
 
 jest.mock('@/utils/toasts', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Below() {
-  return <View />;
-}
 
 let container: ProviderContainer | undefined;
 let zone: jest.SpyInstance | undefined;
@@ -48,29 +29,9 @@ afterEach(() => {
 
 async function openJournal(api: FakeJournalApi) {
   container = journalContainer(api);
-  const Stack = createStackNavigator();
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  await renderWithProviders(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName="BelowRoute"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen name="BelowRoute" component={Below} />
-            {Object.entries(journalPages).map(([name, Page]) => (
-              <Stack.Screen key={name} name={name} component={Page} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
-  await act(async () => navigation.navigate('JournalRoute'));
+  const pages = await renderStack(container, journalPages, 'JournalRoute');
   await screen.findByTestId('journal-entry-2');
-  return { top: () => navigation.getCurrentRoute()?.name };
+  return pages;
 }
 
 describe('the journal pages', () => {
