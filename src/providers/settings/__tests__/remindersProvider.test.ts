@@ -96,10 +96,10 @@ describe('building the reminders', () => {
 });
 
 describe('changing the schedule', () => {
-  it('stores the days sorted, whatever order they were chosen in', async () => {
+  it.each([[[5, 1, 3]], [[5, 1, 3, 5]]])('stores the days %j sorted, each once', async (days) => {
     s = await setUp();
     await s.built();
-    await s.reminders().updateSchedule(schedule({ weekDays: [5, 1, 3] }));
+    await s.reminders().updateSchedule(schedule({ weekDays: days }));
     expect(s.stored()?.weekDays).toEqual([1, 3, 5]);
     expect(s.state().value?.schedule.weekDays).toEqual([1, 3, 5]);
     expect(s.platform.pending.size).toBe(30);
