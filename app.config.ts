@@ -44,7 +44,10 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-secure-store',
     'expo-sqlite',
-    ['expo-notifications', { defaultChannel: 'reminders' }],
+    [
+      'expo-notifications',
+      { defaultChannel: 'reminders', icon: './assets/images/notifications/reminder-icon.png' },
+    ],
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'react-native-health-connect',

@@ -15,6 +15,7 @@ import {
   FEATURED_IDS,
   POPULAR_IDS,
   RECOMMENDED_IDS,
+  SAMPLE_ACCOUNT,
   SESSIONS,
   audioSecondsFor,
   audioVoiceFor,
@@ -888,6 +889,19 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (method === 'POST' && sub === '/expire-tokens') {
       state.expireTokens(field(body, 'refresh') === true);
       return noContent();
+    }
+    if (method === 'POST' && sub === '/journal') {
+      // An entry written at a chosen moment (tests of dates in the device's zone).
+      const user = state.findUserByEmail(text(body, 'email') ?? SAMPLE_ACCOUNT.email);
+      if (!user) return notFound();
+      const v = new Validation();
+      const content = text(body, 'content');
+      if (!content || content.trim() === '') v.add('content', 'content is required');
+      const createdAt = text(body, 'created_at');
+      const when = createdAt === undefined ? new Date() : new Date(createdAt);
+      if (Number.isNaN(when.getTime())) v.add('created_at', 'created_at must be an ISO-8601 date');
+      if (!v.ok) return v.answer();
+      return data(journalJson(state.addJournal(user, content!, when.toISOString())), 201);
     }
     if (method === 'GET' && sub === '/requests') return data(log as unknown as Json);
     if (method === 'DELETE' && sub === '/requests') {

@@ -446,12 +446,12 @@ export class State {
     return true;
   }
 
-  addJournal(user: User, content: string): JournalRecord {
+  addJournal(user: User, content: string, createdAt = new Date().toISOString()): JournalRecord {
     const entry = {
       id: this.nextJournalId++,
       userId: user.id,
       content,
-      createdAt: new Date().toISOString(),
+      createdAt,
     };
     this.journal.push(entry);
     return entry;

@@ -162,3 +162,30 @@ describe('control surface', () => {
     }
   });
 });
+
+describe('journal entries written through the control surface', () => {
+  it('keep the chosen moment, list in date order, and go with a reset', async () => {
+    const { access_token } = await signIn();
+    const made = await call('POST', '/__control/journal', {
+      body: { content: 'Tarde tranquila', created_at: '2030-03-01T22:30:00.000Z' },
+    });
+    expect(made.status).toBe(201);
+    const list = dataOf<{ content: string; created_at: string }[]>(
+      await api('GET', '/journal-entries', { token: access_token }),
+    );
+    expect(list[0]).toMatchObject({
+      content: 'Tarde tranquila',
+      created_at: '2030-03-01T22:30:00.000Z',
+    });
+    expect(
+      (await call('POST', '/__control/journal', { body: { content: 'x', created_at: 'ayer' } }))
+        .status,
+    ).toBe(422);
+    await call('POST', '/__control/reset');
+    const again = await signIn();
+    const seeded = dataOf<{ content: string }[]>(
+      await api('GET', '/journal-entries', { token: again.access_token }),
+    );
+    expect(seeded.map((e) => e.content)).not.toContain('Tarde tranquila');
+  });
+});

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 import { cmsPages } from '@/screens/account/cmsPages';
 import { accountPages } from '@/screens/account/pages';
+import { journalPages } from '@/screens/journal/pages';
 import { onboardingPages } from '@/screens/onboarding/pages';
 import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
 import { signInPages } from '@/screens/onboarding/signInPages';
 import { healthPages } from '@/screens/settings/healthPages';
+import { reminderPages } from '@/screens/settings/reminderPages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { timerPages } from '@/screens/timer/timerPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -22,6 +24,8 @@ export const pages: Record<string, ComponentType> = {
   ...cmsPages,
   ...healthPages,
   ...timerPages,
+  ...journalPages,
+  ...reminderPages,
 };
 
 export function pageOf(routeName: string): ComponentType {

@@ -1,4 +1,6 @@
+import type { JournalEntry } from '@/models/journal/JournalEntry';
 import type { Author, Category, Session } from '@/models/library/catalogue';
+import type { RemindersSchedule } from '@/models/settings/RemindersSchedule';
 
 // Arguments of the pages that need them. `key` is the page's optional view key; the app never
 // sets it. Text forms are for debugging; the password-reset token never appears in one.
@@ -95,12 +97,40 @@ export class TimerSessionRouteArgs {
 /** Journal and reminder arguments carry records of their own features. */
 export class RecordRouteArgs<T> {
   constructor(
-    readonly name: 'JournalViewRouteArgs' | 'JournalEditRouteArgs' | 'SettingsRemindersScheduleRouteArgs',
+    readonly name:
+      'JournalViewRouteArgs' | 'JournalEditRouteArgs' | 'SettingsRemindersScheduleRouteArgs',
     readonly value: T,
     readonly key?: string,
   ) {}
   toString(): string {
     const field = this.name === 'SettingsRemindersScheduleRouteArgs' ? 'schedule' : 'journalEntry';
     return text(this.name, { key: this.key, [field]: this.value });
+  }
+}
+
+export class JournalViewRouteArgs extends RecordRouteArgs<JournalEntry> {
+  constructor(journalEntry: JournalEntry, key?: string) {
+    super('JournalViewRouteArgs', journalEntry, key);
+  }
+  get journalEntry(): JournalEntry {
+    return this.value;
+  }
+}
+
+export class JournalEditRouteArgs extends RecordRouteArgs<JournalEntry> {
+  constructor(journalEntry: JournalEntry, key?: string) {
+    super('JournalEditRouteArgs', journalEntry, key);
+  }
+  get journalEntry(): JournalEntry {
+    return this.value;
+  }
+}
+
+export class SettingsRemindersScheduleRouteArgs extends RecordRouteArgs<RemindersSchedule> {
+  constructor(schedule: RemindersSchedule, key?: string) {
+    super('SettingsRemindersScheduleRouteArgs', schedule, key);
+  }
+  get schedule(): RemindersSchedule {
+    return this.value;
   }
 }

@@ -36,6 +36,15 @@ function readTime(r: JsonReader): TimeOfDay {
   return time;
 }
 
+/** Days outside Monday (1) to Sunday (7) make the map unreadable; repeats are dropped. */
+function readWeekDays(r: JsonReader): number[] {
+  const days = r.integerList('weekDays');
+  days.forEach((day, i) => {
+    if (day < 1 || day > 7) r.fail(`weekDays[${i}]`, 'expected a weekday from 1 to 7');
+  });
+  return [...new Set(days)];
+}
+
 /** When to remind: a time of day on chosen weekdays. */
 export class RemindersSchedule {
   readonly enabled: boolean;
@@ -63,7 +72,7 @@ export class RemindersSchedule {
     return new RemindersSchedule({
       enabled: r.booleanOr('enabled', false),
       time: readTime(r),
-      weekDays: r.integerList('weekDays'),
+      weekDays: readWeekDays(r),
     });
   }
 

@@ -11,7 +11,7 @@ import { useRouteArgs } from '@/router/useRouteArgs';
 import { useVerticalPadding, usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { TopBar } from '@/widgets/account/TopBar';
+import { CLOSE_ICON, TopBar } from '@/widgets/account/TopBar';
 import { Glyph } from '@/widgets/assets/Glyph';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { CountdownRing } from '@/widgets/timer/CountdownRing';
@@ -109,7 +109,7 @@ export function TimerSessionScreen() {
       <TopBar
         title={`${t('timer_session_screen.title')} ${durationInMinutes} min`}
         onBack={pop}
-        backIcon="close"
+        leadingIcon={CLOSE_ICON}
       />
       <View style={{ flex: 1, marginTop: s.h(32), alignItems: 'center' }}>
         <CountdownRing remainingMs={remainingMs} totalMs={durationInMinutes * 60_000} />

@@ -6,7 +6,7 @@ import type { SecureStorageRepository } from '@/repositories/secure_storage/Secu
 import { usePop } from '@/screens/account/pageHooks';
 import { useRead } from '@/state';
 import { colors } from '@/theme/colors';
-import { TopBar } from '@/widgets/account/TopBar';
+import { CLOSE_ICON, TopBar } from '@/widgets/account/TopBar';
 import { debugLog, describeError } from '@/utils/log';
 
 /** The secure key store of the timer's choices. */
@@ -66,7 +66,7 @@ export function ChoicePage({
   const pop = usePop();
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: colors.background }}>
-      <TopBar title={title} onBack={pop} backIcon="close" />
+      <TopBar title={title} onBack={pop} leadingIcon={CLOSE_ICON} />
       {children}
     </View>
   );

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
+import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 
 /** The bar's height, unscaled, below the status bar. */
 export const TOP_BAR_HEIGHT = 56;
@@ -16,9 +17,15 @@ export type TopBarProps = {
   backDisabled?: boolean;
   /** Drawn over the page's own background instead of the page colour. */
   transparent?: boolean;
-  /** The leading control's icon: a back arrow unless the page is closed by a cross. */
-  backIcon?: 'arrow-back' | 'close';
+  /** The leading control's icon; the back arrow when absent. */
+  leadingIcon?: IconGlyph;
+  /** Drawn in place of the plain title text (a title in several styles). */
+  titleContent?: ReactNode;
 };
+
+const BACK: IconGlyph = { material: 'arrow-back' };
+/** The leading icon of a page that is closed rather than left. */
+export const CLOSE_ICON: IconGlyph = { material: 'close' };
 
 /** A page's top bar: the back control and the title, not centred. */
 export function TopBar({
@@ -26,7 +33,8 @@ export function TopBar({
   onBack,
   backDisabled = false,
   transparent = false,
-  backIcon = 'arrow-back',
+  leadingIcon = BACK,
+  titleContent,
 }: TopBarProps) {
   const s = useScale();
   const insets = useSafeAreaInsets();
@@ -47,14 +55,14 @@ export function TopBar({
           hitSlop={8}
           style={{ width: TOP_BAR_HEIGHT, alignItems: 'center', opacity: backDisabled ? 0.38 : 1 }}
         >
-          <MaterialIcons name={backIcon} size={24} color={colors.text} />
+          <Glyph icon={leadingIcon} size={24} color={colors.text} />
         </Pressable>
         <Text
           role="heading"
           numberOfLines={1}
           style={[{ flex: 1, fontSize: s.sp(20), color: colors.text }, font(500, 80)]}
         >
-          {title}
+          {titleContent ?? title}
         </Text>
       </View>
     </View>

@@ -91,9 +91,17 @@ describe('RemindersSchedule', () => {
     ['with a minute past 59', { time: '09:60' }],
     ['with days as text', { time: '09:00', weekDays: '1,2' }],
     ['with a day as text', { time: '09:00', weekDays: ['1'] }],
+    ['with a day before Monday', { time: '09:00', weekDays: [0, 1] }],
+    ['with a day after Sunday', { time: '09:00', weekDays: [1, 8] }],
     ['that is text', '{"time":"09:00"}'],
   ])('refuses a schedule %s', (_label, json) => {
     expect(() => RemindersSchedule.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('reads repeated days once, in the order first written', () => {
+    expect(
+      RemindersSchedule.fromJson({ time: '09:00', weekDays: [5, 1, 5, 1.5] }).weekDays,
+    ).toEqual([5, 1]);
   });
 
   it('defaults to off at 09:00 on all seven days', () => {

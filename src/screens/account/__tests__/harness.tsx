@@ -41,16 +41,16 @@ const TARGETS = [
   'OtherRoute',
 ] as const;
 
-export type PageHarness = Awaited<ReturnType<typeof renderPage>>;
+export type PageHarness = Awaited<ReturnType<typeof renderStack>>;
 
 /**
- * Renders `Page` as the first page of a stack (with another page below it, so its back control
- * has somewhere to go) over the container's holders.
+ * Renders `pages` as one stack over the container's holders, opened on `first` with another
+ * page below it, so its back control has somewhere to go.
  */
-export async function renderPage(
+export async function renderStack(
   container: ProviderContainer,
-  name: (typeof TARGETS)[number],
-  Page: ComponentType,
+  pages: Readonly<Record<string, ComponentType>>,
+  first: string,
 ) {
   const Stack = createStackNavigator();
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -63,12 +63,8 @@ export async function renderPage(
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
             <Stack.Screen name="BelowRoute" component={Target} />
-            {TARGETS.map((target) => (
-              <Stack.Screen
-                key={target}
-                name={target}
-                component={target === name ? Page : Target}
-              />
+            {Object.entries(pages).map(([name, Page]) => (
+              <Stack.Screen key={name} name={name} component={Page} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -76,11 +72,27 @@ export async function renderPage(
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
-  await act(async () => navigation.navigate(name));
-  await screen.findByTestId(`page-${name}`);
+  await act(async () => navigation.navigate(first));
   return {
     navigation,
     /** The name of the route on top. */
     top: () => navigation.getCurrentRoute()?.name,
   };
+}
+
+/**
+ * Renders `Page` as the first page of a stack (with another page below it, so its back control
+ * has somewhere to go) over the container's holders.
+ */
+export async function renderPage(
+  container: ProviderContainer,
+  name: (typeof TARGETS)[number],
+  Page: ComponentType,
+) {
+  const pages = Object.fromEntries(
+    TARGETS.map((target) => [target, target === name ? Page : Target]),
+  );
+  const harness = await renderStack(container, pages, name);
+  await screen.findByTestId(`page-${name}`);
+  return harness;
 }

@@ -8,8 +8,9 @@ import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 
 export type ConfirmModalProps = {
-  icon: IconGlyph;
-  title: string;
+  /** No icon and no title make a plain question card (as the system's own dialog). */
+  icon?: IconGlyph;
+  title?: string;
   paragraphs: readonly string[];
   confirmLabel: string;
   cancelLabel: string;
@@ -49,22 +50,24 @@ export function ConfirmModal({
         alignItems: 'center',
       }}
     >
-      <Glyph icon={icon} size={s.sp(72)} color={colors.text} />
-      <Text
-        role="heading"
-        style={[
-          {
-            fontSize: s.sp(26),
-            color: colors.text,
-            textAlign: 'center',
-            marginTop: 2 * p,
-            marginBottom: p,
-          },
-          font(700, 100),
-        ]}
-      >
-        {title}
-      </Text>
+      {icon && <Glyph icon={icon} size={s.sp(72)} color={colors.text} />}
+      {title !== undefined && (
+        <Text
+          role="heading"
+          style={[
+            {
+              fontSize: s.sp(26),
+              color: colors.text,
+              textAlign: 'center',
+              marginTop: 2 * p,
+              marginBottom: p,
+            },
+            font(700, 100),
+          ]}
+        >
+          {title}
+        </Text>
+      )}
       {paragraphs.map((paragraph, i) => (
         <Text
           key={i}

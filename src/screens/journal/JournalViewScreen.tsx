@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Alert, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { JournalEditRouteArgs, JournalViewRouteArgs } from '@/models/router/routeArgs';
+import { journalProvider } from '@/providers/journal/journalProvider';
+import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
+import { useArgsOf } from '@/screens/onboarding/PasswordResetRequestScreen';
+import { useRead } from '@/state';
+import { usePadding } from '@/theme/breakpoints';
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { useScale } from '@/theme/scale';
+import { fireAndForget } from '@/utils/log';
+import { Divider } from '@/widgets/account/Divider';
+import { TopBar } from '@/widgets/account/TopBar';
+import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
+import { ConfirmModal } from '@/widgets/modals/dialogs/ConfirmModal';
+import { Modal } from '@/widgets/modals/Modal';
+
+import { CLOSE, JournalEntryTitle, useJournalOutcome } from './journalPageParts';
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconGlyph;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const s = useScale();
+  return (
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} hitSlop={8}>
+      <Glyph icon={icon} size={s.sp(26)} color={colors.text} />
+    </Pressable>
+  );
+}
+
+/** One entry in full, with its edit and delete actions. */
+export function JournalViewScreen() {
+  const { t } = useTranslation();
+  const s = useScale();
+  const p = usePadding();
+  const pop = usePop();
+  const read = useRead();
+  const navigation = useStackNavigation();
+  const entry = useArgsOf(JournalViewRouteArgs)?.journalEntry;
+  // React Native's Alert does nothing in a browser: there the question is the app's own dialog.
+  const [asking, setAsking] = useState(false);
+  useJournalOutcome('deleted', 'journal_view.journal_entry_removed');
+  if (!entry) return null;
+
+  const remove = () =>
+    fireAndForget(
+      'remove journal entry',
+      read(journalProvider.notifier).removeJournalEntry(entry.id),
+    );
+  const confirmRemoval = () => {
+    setAsking(false);
+    remove();
+  };
+  const askRemoval = () => {
+    if (Platform.OS === 'web') {
+      setAsking(true);
+      return;
+    }
+    Alert.alert(
+      '',
+      t('modals.delete_journal_entry.details'),
+      [
+        { text: t('modals.delete_journal_entry.cancel'), style: 'cancel' },
+        {
+          text: t('modals.delete_journal_entry.confirm'),
+          style: 'destructive',
+          isPreferred: true,
+          onPress: remove,
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  return (
+    <Modal
+      visible={asking}
+      onClose={() => setAsking(false)}
+      overlay={
+        <View testID="delete-journal-entry-dialog">
+          <ConfirmModal
+            paragraphs={[t('modals.delete_journal_entry.details')]}
+            confirmLabel={t('modals.delete_journal_entry.confirm')}
+            cancelLabel={t('modals.delete_journal_entry.cancel')}
+            onConfirm={confirmRemoval}
+            onCancel={() => setAsking(false)}
+            confirmBackgroundColor={colors.error}
+            confirmTextColor={colors.text}
+          />
+        </View>
+      }
+    >
+      <View testID="page-JournalViewRoute" style={{ flex: 1, backgroundColor: colors.background }}>
+        <TopBar
+          title={t('journal.title')}
+          titleContent={<JournalEntryTitle entry={entry} />}
+          leadingIcon={CLOSE}
+          onBack={pop}
+        />
+        <ScrollView contentContainerStyle={{ padding: p }}>
+          <Text
+            testID="journal-entry-content"
+            style={[
+              { fontSize: s.sp(16), lineHeight: s.sp(24), color: colors.text },
+              font(400, 80),
+            ]}
+          >
+            {entry.content}
+          </Text>
+          <Divider style={{ marginVertical: p }} />
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: p }}>
+            <IconButton
+              testID="journal-edit"
+              icon={{ material: 'edit-note' }}
+              label={t('journal_update.submit')}
+              onPress={() =>
+                navigation.push('JournalEditRoute', { args: new JournalEditRouteArgs(entry) })
+              }
+            />
+            <IconButton
+              testID="journal-delete"
+              icon={{ material: 'delete-outline' }}
+              label={t('modals.delete_journal_entry.confirm')}
+              onPress={askRemoval}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+import { JournalCreateScreen } from './JournalCreateScreen';
+import { JournalEditScreen } from './JournalEditScreen';
+import { JournalScreen } from './JournalScreen';
+import { JournalViewScreen } from './JournalViewScreen';
+
+/** The journal stack's pages, by route name. */
+export const journalPages: Record<string, ComponentType> = {
+  JournalRoute: JournalScreen,
+  JournalCreateRoute: JournalCreateScreen,
+  JournalViewRoute: JournalViewScreen,
+  JournalEditRoute: JournalEditScreen,
+};

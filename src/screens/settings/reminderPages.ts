@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import { SettingsNotificationsScreen } from './SettingsNotificationsScreen';
+import { SettingsRemindersScheduleScreen } from './SettingsRemindersScheduleScreen';
+import { SettingsRemindersScreen } from './SettingsRemindersScreen';
+
+/** The reminder and notification settings pages, by route name; reached by address only. */
+export const reminderPages: Record<string, ComponentType> = {
+  SettingsRemindersRoute: SettingsRemindersScreen,
+  SettingsRemindersScheduleRoute: SettingsRemindersScheduleScreen,
+  SettingsNotificationsRoute: SettingsNotificationsScreen,
+};
