@@ -61,7 +61,7 @@ describe('AuthObserver', () => {
   it.each([
     ['no access token at all', { refresh_token: 'r1' }],
     ['an empty access token', { access_token: '', refresh_token: 'r1' }],
-  ])(
+  ] as [string, { access_token?: string; refresh_token: string }][])(
     'signs out on a 401 to a call without a bearer while signed in with %s',
     async (_label, tokens) => {
       const s = (setup = await signedInSetUp({ observers: [new AuthObserver()] }));

@@ -74,12 +74,14 @@ export class Token extends AsyncNotifier<TokenState> {
 
   async setTokens(accessToken: string, refreshToken: string): Promise<void> {
     const generation = this.generation;
-    this.publish(await this.inLine(async () => {
-      const storage = this.storage();
-      if (this.generation === generation) await storage.updateAccessToken(accessToken);
-      if (this.generation === generation) await storage.updateRefreshToken(refreshToken);
-      return this.readTokens();
-    }));
+    this.publish(
+      await this.inLine(async () => {
+        const storage = this.storage();
+        if (this.generation === generation) await storage.updateAccessToken(accessToken);
+        if (this.generation === generation) await storage.updateRefreshToken(refreshToken);
+        return this.readTokens();
+      }),
+    );
   }
 
   /** No token deletes the stored access token; the refresh token is left as it is. */
@@ -88,29 +90,33 @@ export class Token extends AsyncNotifier<TokenState> {
     options: SetAccessTokenOptions = {},
   ): Promise<void> {
     const generation = this.generation;
-    this.publish(await this.inLine(async () => {
-      const storage = this.storage();
-      if (options.ifRefreshToken !== undefined) {
-        const stored = await this.readOr(() => storage.getRefreshToken());
-        if (stored === READ_FAILED) return TokenState.empty;
-        if (stored !== options.ifRefreshToken) return this.readTokens();
-      }
-      if (this.generation === generation) {
-        if (accessToken === null) await storage.deleteAccessToken();
-        else await storage.updateAccessToken(accessToken);
-      }
-      return this.readTokens();
-    }));
+    this.publish(
+      await this.inLine(async () => {
+        const storage = this.storage();
+        if (options.ifRefreshToken !== undefined) {
+          const stored = await this.readOr(() => storage.getRefreshToken());
+          if (stored === READ_FAILED) return TokenState.empty;
+          if (stored !== options.ifRefreshToken) return this.readTokens();
+        }
+        if (this.generation === generation) {
+          if (accessToken === null) await storage.deleteAccessToken();
+          else await storage.updateAccessToken(accessToken);
+        }
+        return this.readTokens();
+      }),
+    );
   }
 
   async deleteTokens(): Promise<void> {
     this.generation += 1;
-    this.publish(await this.inLine(async () => {
-      const storage = this.storage();
-      await storage.deleteAccessToken();
-      await storage.deleteRefreshToken();
-      return this.readTokens();
-    }));
+    this.publish(
+      await this.inLine(async () => {
+        const storage = this.storage();
+        await storage.deleteAccessToken();
+        await storage.deleteRefreshToken();
+        return this.readTokens();
+      }),
+    );
   }
 
   /**

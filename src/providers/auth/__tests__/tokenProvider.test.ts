@@ -251,7 +251,11 @@ describe('tokenProvider', () => {
       const signOut = token().deleteTokens();
       release();
       await Promise.all([signIn, signOut]);
-      expect(keys.writes).toEqual(['set access_token', 'delete access_token', 'delete refresh_token']);
+      expect(keys.writes).toEqual([
+        'set access_token',
+        'delete access_token',
+        'delete refresh_token',
+      ]);
       container.dispose();
     });
   });

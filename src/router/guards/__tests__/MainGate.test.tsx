@@ -84,8 +84,8 @@ async function renderRoot(s: AuthSetUp, first: { name: string; params?: object }
   /** The root route that settles, and the page asked of it. */
   const settled = async () => {
     await act(async () => undefined);
-    const routes = navigation.getRootState().routes;
-    const top = routes[routes.length - 1];
+    const routes = navigation.getRootState()?.routes ?? [];
+    const top = routes[routes.length - 1]!;
     return [top.name, (top.params as { screen?: string } | undefined)?.screen];
   };
   return { navigation, replace, settled };
