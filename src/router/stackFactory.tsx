@@ -49,7 +49,8 @@ function requireArgs(Page: ComponentType): ComponentType {
       if (!missing) return;
       const { routeNames, routes } = navigation.getState();
       const first = routeNames[0];
-      if (routes.length > 1 && routes[0].name === first) navigation.dispatch(StackActions.popToTop());
+      if (routes.length > 1 && routes[0].name === first)
+        navigation.dispatch(StackActions.popToTop());
       else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: first }] }));
     }, [missing, navigation]);
     return missing ? null : <Page />;
@@ -87,4 +88,3 @@ export function makeStack(
   }
   return StackShell;
 }
-

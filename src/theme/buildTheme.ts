@@ -117,7 +117,9 @@ export function buildTheme(s: Scale = currentScale()): AppTheme {
         paddingHorizontal: s.w(12),
       },
       focusedContainer: { borderColor: colors.accent, borderWidth: 2 },
-      text: { color: colors.text, fontSize: s.sp(16), ...font(400, 100) },
+      // The field's own border shows focus (focusedContainer); the browser's outline would draw
+      // a second, square ring inside the rounded one.
+      text: { color: colors.text, fontSize: s.sp(16), ...font(400, 100), outlineWidth: 0 },
       label: { color: colors.text, ...font(500, 80) },
       hint: { color: colors.textSecondary, ...font(400, 100, -10) },
     },

@@ -1,3 +1,4 @@
+import { buildConfig } from '@/config/buildConfig';
 import { recordCall, testAnswer } from '@/platform/testHooks';
 import { debugLog } from '@/utils/log';
 import type { GoogleSignInApi } from './googleSignIn.types';
@@ -6,6 +7,10 @@ import type { GoogleSignInApi } from './googleSignIn.types';
 type ScriptedAnswer = { token?: unknown; cancelled?: unknown; error?: unknown };
 
 const AREA = 'googleSignIn';
+
+/** Only a test build has a (scripted) Google sign-in in the browser. */
+export const googleSignInAvailable = buildConfig.testHooks;
+googleSignInAvailable satisfies boolean;
 
 /**
  * The browser build has no Google account picker. A test build answers what the test set; a

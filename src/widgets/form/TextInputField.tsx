@@ -13,6 +13,7 @@ import { useFormField } from '@/lib/form/useFormField';
 import type { Validator } from '@/lib/form/FormStore';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 
@@ -111,12 +112,15 @@ export function TextInputField({
       {field.error !== undefined && (
         <Text
           role="alert"
-          style={{
-            color: colors.error,
-            fontSize: s.sp(12),
-            marginTop: s.h(4),
-            marginLeft: s.w(12),
-          }}
+          style={[
+            {
+              color: colors.error,
+              fontSize: s.sp(12),
+              marginTop: s.h(4),
+              marginLeft: s.w(12),
+            },
+            font(400, 80),
+          ]}
         >
           {field.error}
         </Text>
