@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ export type TopBarProps = {
 
 /** A page's top bar: the back control and the title, not centred. */
 export function TopBar({ title, onBack, backDisabled = false, transparent = false }: TopBarProps) {
+  const { t } = useTranslation();
   const s = useScale();
   const insets = useSafeAreaInsets();
   return (
@@ -33,6 +35,7 @@ export function TopBar({ title, onBack, backDisabled = false, transparent = fals
         <Pressable
           testID="top-bar-back"
           role="button"
+          aria-label={t('accessibility.back')}
           aria-disabled={backDisabled}
           disabled={backDisabled}
           onPress={onBack}
