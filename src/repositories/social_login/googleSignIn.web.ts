@@ -8,9 +8,13 @@ type ScriptedAnswer = { token?: unknown; cancelled?: unknown; error?: unknown };
 
 const AREA = 'googleSignIn';
 
-/** Only a test build has a (scripted) Google sign-in in the browser. */
-export const googleSignInAvailable = buildConfig.testHooks;
-googleSignInAvailable satisfies boolean;
+/**
+ * Only a test build has a (scripted) Google sign-in in the browser; its tests can also take it
+ * away (answer "unavailable") to see the page a normal build shows.
+ */
+export function googleSignInAvailable(): boolean {
+  return buildConfig.testHooks && testAnswer<unknown>(AREA, 'unavailable') !== true;
+}
 
 /**
  * The browser build has no Google account picker. A test build answers what the test set; a

@@ -111,7 +111,7 @@ export function SocialButton({ service, mode, onPressed, testID }: SocialButtonP
   const padding = usePadding();
   const look = LOOKS[service];
   // Said plainly where this build has no Google sign-in, instead of a sign-in that must fail.
-  const unavailable = service === SocialButtonService.google && !googleSignInAvailable;
+  const unavailable = service === SocialButtonService.google && !googleSignInAvailable();
   const label = t(unavailable ? 'social.google.unavailable' : look.labelKey[mode]);
   const disabled = onPressed === undefined || unavailable;
   const buttonStyle = theme.outlinedButton;
