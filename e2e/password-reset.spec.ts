@@ -1,18 +1,9 @@
 import { expect, test } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
-import { resetBackend, setTestAnswers } from './helpers';
+import { lastResetCode, resetBackend, setTestAnswers } from './helpers';
 import { E2E_BACKEND_URL } from './ports';
 
 const NEW_PASSWORD = 'Respirar456!';
-
-async function lastResetCode(email: string): Promise<string> {
-  const res = await fetch(
-    `${E2E_BACKEND_URL}/__control/reset-code?email=${encodeURIComponent(email)}`,
-  );
-  expect(res.ok, `no reset code for ${email}`).toBe(true);
-  const body = (await res.json()) as { data: { code: string } };
-  return body.data.code;
-}
 
 /** The backend's request log: method and path of each request the app made. */
 async function requestedPaths(): Promise<string[]> {

@@ -47,11 +47,17 @@ function requireArgs(Page: ComponentType): ComponentType {
     const missing = args === undefined;
     useEffect(() => {
       if (!missing) return;
-      const { routeNames, routes } = navigation.getState();
-      const first = routeNames[0];
-      if (routes.length > 1 && routes[0].name === first)
-        navigation.dispatch(StackActions.popToTop());
-      else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: first }] }));
+      // After the navigator's first commit: a reloaded address is still being applied before it.
+      const timer = setTimeout(() => {
+        const { routeNames, routes } = navigation.getState();
+        const first = routeNames[0];
+        if (routes.length > 1 && routes[0].name === first) {
+          navigation.dispatch(StackActions.popToTop());
+        } else {
+          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: first }] }));
+        }
+      }, 0);
+      return () => clearTimeout(timer);
     }, [missing, navigation]);
     return missing ? null : <Page />;
   }

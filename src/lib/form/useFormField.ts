@@ -35,7 +35,8 @@ export function useFormField<T>(
       store.register(name, {
         emptyValue,
         validator: (value, form) => latest.current.validator?.(value, form),
-        focus: () => latest.current.focus?.(),
+        // a field without a focus (the checkbox) is passed over by Enter
+        focus: options.focus && (() => latest.current.focus?.()),
         enabled: () => !formDisabled.current && (latest.current.enabled?.() ?? true),
       }),
     // The empty value is fixed per field kind.
