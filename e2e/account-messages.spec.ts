@@ -77,7 +77,7 @@ test.describe('the profile page', () => {
 });
 
 test.describe('where the build has no Google sign-in', () => {
-  const UNAVAILABLE = 'Google no está disponible en la versión web';
+  const UNAVAILABLE = 'Google no disponible en la web';
 
   for (const [path, pageId] of [
     ['/auth/start', 'page-GettingStartedRoute'],

@@ -105,11 +105,7 @@ test.describe('the look of the forms', () => {
     await page.goto('/auth/sign_in');
     const email = page.getByLabel('Correo electrónico', { exact: true });
     await email.focus();
-    const outline = await email.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return style.outlineStyle === 'none' || style.outlineWidth === '0px';
-    });
-    expect(outline).toBe(true);
+    expect(await email.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
     await expect
       .poll(() => email.evaluate((el) => getComputedStyle(el.parentElement!).borderColor))
       .toBe('rgb(29, 219, 219)');

@@ -98,6 +98,26 @@ test.describe('signed in', () => {
   }
 });
 
+test('the main screen is in Spanish, its controls are named, and a tab press logs nothing', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await signInThroughUi(page, SAMPLE_ACCOUNT);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
+  await expect(page.getByRole('button', { name: 'Abrir la cuenta' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Buscar' }).click();
+  await expect(page.getByTestId('main-nav-bar-title')).toHaveText('Buscar');
+  await page.getByRole('tab', { name: 'Biblioteca' }).click();
+  await expect(page.getByTestId('main-nav-bar-title')).toHaveText('Biblioteca');
+  expect(logged.filter((text) => text.includes('deprecated'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Abrir la cuenta' }).click();
+  await expect(
+    page.getByTestId('page-AccountRoute').getByRole('button', { name: 'Volver' }),
+  ).toBeVisible();
+});
+
 test.describe('signed out', () => {
   test('an account address opens the onboarding page, not the profile form', async ({ page }) => {
     await page.goto('/account/profile');

@@ -122,7 +122,13 @@ export function buildTheme(s: Scale = currentScale()): AppTheme {
       disabledContainer: { borderColor: 'rgba(255,255,255,0.12)', backgroundColor: colors.surface },
       // The field's own border shows focus (focusedContainer); the browser's outline would draw
       // a second, square ring inside the rounded one.
-      text: { color: colors.text, fontSize: s.sp(16), ...font(400, 100), outlineWidth: 0 },
+      text: {
+        color: colors.text,
+        fontSize: s.sp(16),
+        ...font(400, 100),
+        // react-native-web passes the CSS value through; the phone has no outline at all
+        outlineStyle: 'none' as TextStyle['outlineStyle'],
+      },
       label: { color: colors.text, ...font(500, 80) },
       hint: { color: colors.textSecondary, ...font(400, 100, -10) },
     },
