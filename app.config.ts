@@ -1,8 +1,45 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Which backend address a build may carry. Kept in this file: the config loader reads it alone.
+export type BuildKind = 'release' | 'development' | 'test';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The kind of build the environment asks for: a test build carries the test hooks, a
+ * development build is asked for by name (npm run web, expo start); anything else is a release.
+ */
+export function buildKindOf(env: Readonly<Record<string, string | undefined>>): BuildKind {
+  if (env.EXPO_PUBLIC_TEST_HOOKS === '1' || env.NODE_ENV === 'test') return 'test';
+  if (env.TAVIMOR_BUILD === 'development' || env.NODE_ENV === 'development') return 'development';
+  return 'release';
+}
+
+/**
+ * Throws unless `address` may be built in: https always; plain http only to this machine's
+ * stand-in backend, and only in development and test builds.
+ */
+export function checkBackendAddress(address: string, kind: BuildKind): void {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`The backend address "${address}" is not an address.`);
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && kind !== 'release' && LOOPBACK_HOSTS.has(url.hostname)) return;
+  throw new Error(
+    kind === 'release'
+      ? `A release build needs an https backend address; EXPO_PUBLIC_BACKEND_URL is "${address}".`
+      : `Plain http is only for the stand-in backend on this machine, not "${address}".`,
+  );
+}
+
 // Build-time values. EXPO_PUBLIC_* are inlined into the bundle by Metro; the defaults point at
 // the stand-in backend on this machine.
 const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL ?? 'http://127.0.0.1:8787';
+// A release build refuses an address that is not https before anything is built.
+checkBackendAddress(backendUrl, buildKindOf(process.env));
 
 const config: ExpoConfig = {
   name: 'Tavimor',
@@ -34,12 +71,16 @@ const config: ExpoConfig = {
   },
   web: {
     bundler: 'metro',
+    lang: 'es',
     output: 'single',
     name: 'Tavimor',
     backgroundColor: '#0E1111',
   },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#0E1111' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#0E1111', image: './assets/images/splash-logo.png', imageWidth: 150 },
+    ],
     'expo-font',
     'expo-localization',
     'expo-secure-store',

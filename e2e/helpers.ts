@@ -8,7 +8,8 @@ export async function setTestAnswers(
 ): Promise<void> {
   await page.addInitScript((preset) => {
     const root: Record<string, { answers: Record<string, unknown>; calls: unknown[] }> = {};
-    for (const [area, values] of Object.entries(preset)) root[area] = { answers: values, calls: [] };
+    for (const [area, values] of Object.entries(preset))
+      root[area] = { answers: values, calls: [] };
     (window as unknown as { __tavimorTest: unknown }).__tavimorTest = root;
   }, answers);
 }
@@ -16,7 +17,9 @@ export async function setTestAnswers(
 /** The run-wide order of recorded adapter calls ("area.name"). */
 export async function recordedOrder(page: Page): Promise<string[]> {
   return page.evaluate(
-    () => (window as unknown as { __tavimorTest?: { __order?: string[] } }).__tavimorTest?.__order ?? [],
+    () =>
+      (window as unknown as { __tavimorTest?: { __order?: string[] } }).__tavimorTest?.__order ??
+      [],
   );
 }
 
@@ -92,4 +95,14 @@ export async function signOutThroughUi(page: Page): Promise<void> {
     .getByRole('button', { name: 'Cerrar sesión', exact: true })
     .click();
   await page.getByTestId('page-OnboardingRoute').waitFor({ timeout: 10_000 });
+}
+
+/** The last password-reset code the stand-in backend sent to `email`. */
+export async function lastResetCode(email: string): Promise<string> {
+  const res = await fetch(
+    `${E2E_BACKEND_URL}/__control/reset-code?email=${encodeURIComponent(email)}`,
+  );
+  if (!res.ok) throw new Error(`no reset code for ${email}`);
+  const body = (await res.json()) as { data: { code: string } };
+  return body.data.code;
 }

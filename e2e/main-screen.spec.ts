@@ -142,6 +142,11 @@ test.describe('the timer sounds', () => {
       .poll(() => preference(page, 'downloadedBgSound'), { timeout: 20_000 })
       .toBe('true');
     const again = await soundRequests();
-    expect(again.slice(0, 4)).toEqual(['Bells/Resona', 'Bells/Sotto', 'Bells/Tingsha', 'Bells/Vibra']);
+    expect(again.slice(0, 4)).toEqual([
+      'Bells/Resona',
+      'Bells/Sotto',
+      'Bells/Tingsha',
+      'Bells/Vibra',
+    ]);
   });
 });

@@ -1,5 +1,11 @@
 import { expect, test } from './fixtures';
-import { backendRequests, clearBackendRequests, control, resetBackend, setTestAnswers } from './helpers';
+import {
+  backendRequests,
+  clearBackendRequests,
+  control,
+  resetBackend,
+  setTestAnswers,
+} from './helpers';
 
 const NEW = { name: 'Ana Prueba', email: 'ana.prueba@tavimor.test', password: 'Respirar789!' };
 

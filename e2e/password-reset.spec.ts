@@ -1,19 +1,9 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
-import { resetBackend, setTestAnswers } from './helpers';
+import { lastResetCode, resetBackend, setTestAnswers } from './helpers';
 import { E2E_BACKEND_URL } from './ports';
 
 const NEW_PASSWORD = 'Respirar456!';
-const PLACEHOLDER_TEXT = 'Esta página llegará pronto.';
-
-async function lastResetCode(email: string): Promise<string> {
-  const res = await fetch(
-    `${E2E_BACKEND_URL}/__control/reset-code?email=${encodeURIComponent(email)}`,
-  );
-  expect(res.ok, `no reset code for ${email}`).toBe(true);
-  const body = (await res.json()) as { data: { code: string } };
-  return body.data.code;
-}
 
 /** The backend's request log: method and path of each request the app made. */
 async function requestedPaths(): Promise<string[]> {
@@ -29,13 +19,6 @@ async function signInStatus(email: string, password: string): Promise<number> {
     body: JSON.stringify({ email, password, device_name: 'e2e' }),
   });
   return res.status;
-}
-
-/** True when the sign-in page is still the stand-in that names its route. */
-async function signInIsPlaceholder(page: Page): Promise<boolean> {
-  const signIn = page.getByTestId('page-SignInRoute');
-  if ((await signIn.count()) === 0) return false;
-  return (await signIn.getByText(PLACEHOLDER_TEXT).count()) > 0;
 }
 
 test.describe('resetting a forgotten password', () => {
@@ -129,7 +112,6 @@ test.describe('resetting a forgotten password', () => {
     await setTestAnswers(page, {});
     await page.goto('/auth/sign_in');
     await expect(page.getByTestId('page-SignInRoute')).toBeVisible({ timeout: 10_000 });
-    test.skip(await signInIsPlaceholder(page), 'the sign-in page is not built yet');
 
     const email = page.getByLabel('Correo electrónico');
     await email.fill(SAMPLE_ACCOUNT.email);

@@ -30,7 +30,10 @@ test.describe('starting the app', () => {
       'startup.showRootView',
     ];
     const positions = steps.map((s) => order.indexOf(s));
-    expect(positions.every((p) => p >= 0), `recorded: ${order.join(', ')}`).toBe(true);
+    expect(
+      positions.every((p) => p >= 0),
+      `recorded: ${order.join(', ')}`,
+    ).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     // the launch splash stays until the first page has rendered
     expect(order.indexOf('splash.hide')).toBeGreaterThan(order.indexOf('startup.showRootView'));

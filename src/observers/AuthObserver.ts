@@ -25,7 +25,8 @@ function bearerOf(failure: HttpFailure): string | undefined {
  * Signs the user out when a holder ends in an HTTP 401 answer (the REST client has already
  * tried its one renewal by then). Only a refusal of the current sign-in counts: the request must
  * have carried the access token held now, so a client left over from an earlier sign-in, or a
- * sign-in request of its own, never signs the next user out.
+ * sign-in request of its own, never signs the next user out. With no access token held, a
+ * refused request that carried none counts too.
  */
 export class AuthObserver implements ProviderObserver {
   didUpdateProvider(
@@ -39,9 +40,15 @@ export class AuthObserver implements ProviderObserver {
     if (!(failure instanceof HttpFailure) || failure.status !== 401) return;
     if (container.read(authProvider).value?.isSignedIn !== true) return;
     const current = container.read(tokenProvider).value?.accessToken;
-    if (current === null || current === undefined || current === '') return;
-    // a refused replay after a renewal concerns the renewed token
-    if (bearerOf(failure) !== current && failure.renewedAccessToken() !== current) return;
+    const bearer = bearerOf(failure);
+    if (current === null || current === undefined || current === '') {
+      // Signed in with no stored token: every call is refused, so a refusal of a call sent
+      // without one ends the sign-in as well.
+      if (bearer !== undefined) return;
+    } else if (bearer !== current && failure.renewedAccessToken() !== current) {
+      // a refused replay after a renewal concerns the renewed token
+      return;
+    }
     // Several refusals at once share one sign-out.
     fireAndForget(
       'signing out after a refused request',

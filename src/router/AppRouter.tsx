@@ -3,7 +3,7 @@ import { pageOf } from './pages';
 import { accountRoutes, authRoutes, settingsRoutes } from './routeNames';
 import { makeStack } from './stackFactory';
 import { fadeIn, slideFromRight } from './routes/transitions';
-import { MainGate } from './guards/MainGate';
+import { accountGate, authStackGate, MainGate } from './guards/MainGate';
 
 export { useRouteArgs, type ArgsParams } from './useRouteArgs';
 
@@ -17,8 +17,8 @@ export type RootParamList = {
 };
 
 const SettingsStack = makeStack(settingsRoutes);
-const AuthStack = makeStack(authRoutes);
-const AccountStack = makeStack(accountRoutes, { SettingsStack });
+const AuthStack = authStackGate(makeStack(authRoutes));
+const AccountStack = accountGate(makeStack(accountRoutes, { SettingsStack }));
 
 const Root = createStackNavigator<RootParamList>();
 

@@ -89,7 +89,7 @@ function MainTabNavigator({
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (index === state.index || event.defaultPrevented) return;
     onTabChange?.(index);
-    navigation.navigate({ name: route.name, merge: true, params: undefined });
+    navigation.navigate(route.name, undefined, { merge: true });
   };
 
   const content = (

@@ -1,6 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import {
+  CommonActions,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { pageOf } from './pages';
 import { rebuiltOnReturn, routesWithArgs } from './routeNames';
 import { slideFromRight } from './routes/transitions';
@@ -26,11 +36,30 @@ function rebuildOnReturn(Page: ComponentType): ComponentType {
   return Rebuilt;
 }
 
-/** A page that cannot be built without its arguments shows nothing until it has them. */
+/**
+ * A page that cannot be built without its arguments. Opened without them (a reloaded address:
+ * arguments never go into addresses) it is never built and its stack returns to its first page.
+ */
 function requireArgs(Page: ComponentType): ComponentType {
   function WithArgs() {
     const args = useRouteArgs<unknown>();
-    return args === undefined ? null : <Page />;
+    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+    const missing = args === undefined;
+    useEffect(() => {
+      if (!missing) return;
+      // After the navigator's first commit: a reloaded address is still being applied before it.
+      const timer = setTimeout(() => {
+        const { routeNames, routes } = navigation.getState();
+        const first = routeNames[0];
+        if (routes.length > 1 && routes[0].name === first) {
+          navigation.dispatch(StackActions.popToTop());
+        } else {
+          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: first }] }));
+        }
+      }, 0);
+      return () => clearTimeout(timer);
+    }, [missing, navigation]);
+    return missing ? null : <Page />;
   }
   return WithArgs;
 }
@@ -65,4 +94,3 @@ export function makeStack(
   }
   return StackShell;
 }
-

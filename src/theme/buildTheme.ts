@@ -26,6 +26,8 @@ export type AppTheme = {
   input: {
     container: ViewStyle;
     focusedContainer: ViewStyle;
+    /** A field that takes no input: dimmed, so a locked value does not read as editable. */
+    disabledContainer: ViewStyle;
     text: TextStyle;
     label: TextStyle;
     hint: TextStyle;
@@ -117,7 +119,16 @@ export function buildTheme(s: Scale = currentScale()): AppTheme {
         paddingHorizontal: s.w(12),
       },
       focusedContainer: { borderColor: colors.accent, borderWidth: 2 },
-      text: { color: colors.text, fontSize: s.sp(16), ...font(400, 100) },
+      disabledContainer: { borderColor: 'rgba(255,255,255,0.12)', backgroundColor: colors.surface },
+      // The field's own border shows focus (focusedContainer); the browser's outline would draw
+      // a second, square ring inside the rounded one.
+      text: {
+        color: colors.text,
+        fontSize: s.sp(16),
+        ...font(400, 100),
+        // react-native-web passes the CSS value through; the phone has no outline at all
+        outlineStyle: 'none' as TextStyle['outlineStyle'],
+      },
       label: { color: colors.text, ...font(500, 80) },
       hint: { color: colors.textSecondary, ...font(400, 100, -10) },
     },

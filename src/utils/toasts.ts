@@ -44,6 +44,8 @@ function toastView(background: string, withFontAxes: boolean) {
     return createElement(
       View,
       {
+        // A toast is only read: taps go through it to the page's buttons below.
+        pointerEvents: 'none',
         style: [
           styles.box,
           {
@@ -59,7 +61,7 @@ function toastView(background: string, withFontAxes: boolean) {
           style: [
             styles.text,
             { fontSize: scale.sp(TEXT_SIZE) },
-            withFontAxes ? font(500, 80) : null,
+            withFontAxes ? font(500, 80) : font(400, 100),
           ],
         },
         text1,

@@ -13,6 +13,8 @@ export type FieldRegistration = {
   validator?: Validator;
   /** Takes the input focus (fields that have no focus leave it out). */
   focus?: () => void;
+  /** Whether the field takes input now; a disabled field is passed over by `advance`. */
+  enabled?: () => boolean;
   /** The value a field starts with when the form has none for it. */
   emptyValue: unknown;
 };
@@ -73,6 +75,20 @@ export class FormStore implements FormView {
   submit(): void {
     this.save();
     if (this.validate()) this.submitHandler?.(this.saved);
+  }
+
+  /**
+   * The keyboard's Enter in field `name`: the input focus moves to the next field that takes
+   * input, and the last such field submits the form.
+   */
+  advance(name: string): void {
+    const names = [...this.fields.keys()];
+    const next = names
+      .slice(names.indexOf(name) + 1)
+      .map((n) => this.fields.get(n)!)
+      .find((field) => field.focus !== undefined && field.enabled?.() !== false);
+    if (next) next.focus!();
+    else this.submit();
   }
 
   getError(name: string): string | undefined {

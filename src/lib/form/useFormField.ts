@@ -9,6 +9,8 @@ export type FormField<T> = {
   error: string | undefined;
   /** The form's disabled flag. */
   formDisabled: boolean;
+  /** Enter in this field: on to the next field, or submit the form from the last. */
+  advance: () => void;
 };
 
 /**
@@ -18,12 +20,14 @@ export type FormField<T> = {
 export function useFormField<T>(
   name: string,
   emptyValue: T,
-  options: { validator?: Validator; focus?: () => void } = {},
+  options: { validator?: Validator; focus?: () => void; enabled?: () => boolean } = {},
 ): FormField<T> {
   const { store, disabled } = useFormContext();
   const latest = useRef(options);
+  const formDisabled = useRef(disabled);
   useLayoutEffect(() => {
     latest.current = options;
+    formDisabled.current = disabled;
   });
 
   useLayoutEffect(
@@ -31,7 +35,9 @@ export function useFormField<T>(
       store.register(name, {
         emptyValue,
         validator: (value, form) => latest.current.validator?.(value, form),
-        focus: () => latest.current.focus?.(),
+        // a field without a focus (the checkbox) is passed over by Enter
+        focus: options.focus && (() => latest.current.focus?.()),
+        enabled: () => !formDisabled.current && (latest.current.enabled?.() ?? true),
       }),
     // The empty value is fixed per field kind.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -40,10 +46,12 @@ export function useFormField<T>(
 
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   const setValue = useCallback((value: T) => store.setValue(name, value), [store, name]);
+  const advance = useCallback(() => store.advance(name), [store, name]);
   return {
     value: store.getValue(name, emptyValue) as T,
     setValue,
     error: store.getError(name),
     formDisabled: disabled,
+    advance,
   };
 }

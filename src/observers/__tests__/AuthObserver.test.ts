@@ -9,6 +9,7 @@ import {
   user,
   type AuthSetUp,
 } from '@/providers/auth/__tests__/fixtures';
+import { tokenProvider } from '@/providers/auth/tokenProvider';
 import { futureProvider } from '@/state';
 import { AuthObserver } from '../AuthObserver';
 import { appObservers } from '..';
@@ -41,8 +42,13 @@ const signedOutOnDevice = (s: AuthSetUp) =>
   s.steps.includes('resetToAuthStack');
 
 describe('AuthObserver', () => {
-  it('is the container observer of the app', () => {
-    expect(appObservers().some((o) => o instanceof AuthObserver)).toBe(true);
+  it('is the one container observer of the app, and that one signs out on a 401', async () => {
+    const observers = appObservers();
+    expect(observers).toHaveLength(1);
+    expect(observers[0]).toBeInstanceOf(AuthObserver);
+    const s = (setup = await signedInSetUp({ observers }));
+    await failWith(s, httpFailure(401, { bearer: 'a1', path: '/sessions' }));
+    expect(signedOutOnDevice(s)).toBe(true);
   });
 
   it('signs out on a 401 answer to a request that carried the current access token', async () => {
@@ -51,6 +57,25 @@ describe('AuthObserver', () => {
     expect(signedOutOnDevice(s)).toBe(true);
     expect(s.api.callsOf('signOut')).toHaveLength(1);
   });
+
+  it.each([
+    ['no access token at all', { refresh_token: 'r1' }],
+    ['an empty access token', { access_token: '', refresh_token: 'r1' }],
+  ] as [string, { access_token?: string; refresh_token: string }][])(
+    'signs out on a 401 to a call without a bearer while signed in with %s',
+    async (_label, tokens) => {
+      const s = (setup = await signedInSetUp({ observers: [new AuthObserver()] }));
+      // the tokens went missing after the start decision (a failed write, a cleared store)
+      s.keys.stored.clear();
+      for (const [key, value] of Object.entries(tokens)) s.keys.stored.set(key, value);
+      await s.container.read(tokenProvider.notifier).setAccessToken(tokens.access_token ?? null);
+      expect(s.container.read(tokenProvider).value?.accessToken ?? '').toBe('');
+      await failWith(s, httpFailure(401, { path: '/sessions' }));
+      expect(s.state().value).toBe(AuthState.signedOut());
+      expect(s.steps).toContain('resetToAuthStack');
+      expect(s.api.callsOf('signOut')).toHaveLength(1);
+    },
+  );
 
   it('signs out when the replay after a renewal was refused with the renewed token', async () => {
     const s = (setup = await signedInSetUp({ observers: [new AuthObserver()] }));

@@ -1,69 +1,15 @@
 import { Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { MirroredBoxStore } from './mirroredBoxStore';
-import type { BoxBackend, BoxStoreApi, BoxWrite, StoredEntry } from './types';
+import { createSqliteBackend } from './sqliteBackend';
+import type { BoxStoreApi } from './types';
 
 const DATABASE_NAME = 'boxes.db';
 
-// One row per entry, so a write touches only its own keys and an interrupted write can cost at
-// most that write, never the rest of a box.
-const SCHEMA = `
-PRAGMA journal_mode = WAL;
-CREATE TABLE IF NOT EXISTS box_entry (
-  box TEXT NOT NULL,
-  key TEXT NOT NULL,
-  value TEXT NOT NULL,
-  PRIMARY KEY (box, key)
-) WITHOUT ROWID;`;
-
-async function openSqliteBackend(): Promise<BoxBackend> {
-  // The database file lives directly in the documents folder.
-  const db = await SQLite.openDatabaseAsync(DATABASE_NAME, undefined, Paths.document.uri);
-  await db.execAsync(SCHEMA);
-
-  // withTransactionAsync lets other statements on the connection slip in; every statement of
-  // ours goes through this line, so a transaction runs alone.
-  let line: Promise<unknown> = Promise.resolve();
-  const inLine = <T>(work: () => Promise<T>): Promise<T> => {
-    const run = line.then(work);
-    line = run.catch(() => undefined);
-    return run;
-  };
-
-  const apply = async (box: string, change: BoxWrite) => {
-    if (change.kind === 'put') {
-      await db.runAsync(
-        'INSERT OR REPLACE INTO box_entry (box, key, value) VALUES (?, ?, ?)',
-        box,
-        change.key,
-        change.value,
-      );
-    } else if (change.kind === 'delete') {
-      await db.runAsync('DELETE FROM box_entry WHERE box = ? AND key = ?', box, change.key);
-    } else {
-      await db.runAsync('DELETE FROM box_entry WHERE box = ?', box);
-    }
-  };
-
-  return {
-    load: (box) =>
-      inLine(() =>
-        db.getAllAsync<StoredEntry>('SELECT key, value FROM box_entry WHERE box = ?', box),
-      ),
-    write: (box, changes) =>
-      inLine(async () => {
-        if (changes.length === 1) {
-          await apply(box, changes[0]);
-          return;
-        }
-        await db.withTransactionAsync(async () => {
-          for (const change of changes) await apply(box, change);
-        });
-      }),
-  };
-}
-
-const store = new MirroredBoxStore(openSqliteBackend);
+// The database file lives directly in the documents folder.
+const store = new MirroredBoxStore(async () =>
+  createSqliteBackend(await SQLite.openDatabaseAsync(DATABASE_NAME, undefined, Paths.document.uri)),
+);
 
 export function initBoxStore(): Promise<void> {
   return store.initBoxStore();

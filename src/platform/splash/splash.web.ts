@@ -1,8 +1,10 @@
 import { colors } from '@/theme/colors';
+import { logoSvgMarkup } from '@/widgets/assets/logoMark';
 import { recordCall } from '../testHooks';
 import type { SplashApi } from './types';
 
-// The browser has no launch splash: an overlay stands in for it until the splash page hides it.
+// The browser has no launch splash: an overlay with the phone's launch image stands in for it
+// until the splash page hides it.
 const OVERLAY_ID = 'launch-splash';
 
 export async function keep(): Promise<void> {
@@ -17,7 +19,19 @@ export async function keep(): Promise<void> {
     inset: '0',
     zIndex: '2147483647',
     background: colors.background,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
   });
+  // The logo where the splash page draws it (centred, 40 % of the width), as on the phone.
+  const logo = document.createElement('div');
+  logo.setAttribute('data-testid', 'launch-splash-logo');
+  Object.assign(logo.style, { width: '40vw', height: '40vw', maxWidth: '40vh', maxHeight: '40vh' });
+  logo.innerHTML = logoSvgMarkup(100).replace(
+    /width="100" height="100"/,
+    'width="100%" height="100%"',
+  );
+  el.appendChild(logo);
   document.body.appendChild(el);
 }
 keep satisfies SplashApi['keep'];

@@ -9,6 +9,7 @@ import { HttpFailure } from '@/repositories/api/HttpFailure';
 import { SocialLoginType } from '@/repositories/social_login/SocialLoginRepository';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/state';
 import { debugLog, describeError } from '@/utils/log';
+import { parseError } from '@/utils/errors';
 import { showError } from '@/utils/toasts';
 import { AuthError, SupersededError } from './authErrors';
 import { runResetToAuthStack, runSignOutHooks } from './signOutHooks';
@@ -58,6 +59,18 @@ function translated(
   const status = error instanceof HttpFailure ? error.status : undefined;
   const key = status === undefined ? undefined : statusKeys[status];
   return new AuthError(key ?? fallbackKey);
+}
+
+const PASSWORD_RULE = { 422: 'errors.password_size_error' } as const;
+
+/**
+ * A 422 whose answer says why (an address already taken) is shown with the server's own
+ * message; one without a message falls back to the translated text.
+ */
+function refusedWithMessage(error: unknown): HttpFailure | undefined {
+  return error instanceof HttpFailure && error.status === 422 && parseError(error) !== undefined
+    ? error
+    : undefined;
 }
 
 type Ending = { kind: 'signOut' | 'deleteUser'; done: Promise<void> };
@@ -134,7 +147,7 @@ export class Auth extends AsyncNotifier<AuthState> {
         // A new account is always a first sign-in.
         return await this.#storeSignIn(generation, { ...answer, firstTime: true });
       } catch (error) {
-        throw translated(error, 'errors.sign_up_error', { 422: 'errors.password_size_error' });
+        throw refusedWithMessage(error) ?? translated(error, 'errors.sign_up_error', PASSWORD_RULE);
       }
     });
   }
@@ -178,12 +191,20 @@ export class Auth extends AsyncNotifier<AuthState> {
   ): Promise<void> {
     await this.#run('account', async (generation) => {
       const api = await this.#api();
-      await api.updateUser({
-        email,
-        name,
-        password,
-        isNewsletterSubscriber: subscribeToNewsletter,
-      });
+      try {
+        await api.updateUser({
+          email,
+          name,
+          password,
+          isNewsletterSubscriber: subscribeToNewsletter,
+        });
+      } catch (error) {
+        // Only a refusal that names no reason is read as the password rule.
+        if (hasStatus(error, 422) && parseError(error) === undefined) {
+          throw new AuthError(PASSWORD_RULE[422]);
+        }
+        throw error;
+      }
       return AuthState.signedIn(await this.#fetchUser(generation), false);
     });
   }

@@ -46,6 +46,8 @@ export class TokenState {
   }
 }
 
+const READ_FAILED = Symbol('read failed');
+
 export type SetAccessTokenOptions = {
   /**
    * The refresh token the new access token was renewed with: it is stored only while that is
@@ -72,12 +74,14 @@ export class Token extends AsyncNotifier<TokenState> {
 
   async setTokens(accessToken: string, refreshToken: string): Promise<void> {
     const generation = this.generation;
-    this.state = await this.inLine(async () => {
-      const storage = this.storage();
-      if (this.generation === generation) await storage.updateAccessToken(accessToken);
-      if (this.generation === generation) await storage.updateRefreshToken(refreshToken);
-      return this.readTokens();
-    });
+    this.publish(
+      await this.inLine(async () => {
+        const storage = this.storage();
+        if (this.generation === generation) await storage.updateAccessToken(accessToken);
+        if (this.generation === generation) await storage.updateRefreshToken(refreshToken);
+        return this.readTokens();
+      }),
+    );
   }
 
   /** No token deletes the stored access token; the refresh token is left as it is. */
@@ -86,26 +90,54 @@ export class Token extends AsyncNotifier<TokenState> {
     options: SetAccessTokenOptions = {},
   ): Promise<void> {
     const generation = this.generation;
-    this.state = await this.inLine(async () => {
-      const storage = this.storage();
-      const guarded = options.ifRefreshToken !== undefined;
-      const stillCurrent = !guarded || (await storage.getRefreshToken()) === options.ifRefreshToken;
-      if (stillCurrent && this.generation === generation) {
-        if (accessToken === null) await storage.deleteAccessToken();
-        else await storage.updateAccessToken(accessToken);
-      }
-      return this.readTokens();
-    });
+    this.publish(
+      await this.inLine(async () => {
+        const storage = this.storage();
+        if (options.ifRefreshToken !== undefined) {
+          const stored = await this.readOr(() => storage.getRefreshToken());
+          if (stored === READ_FAILED) return TokenState.empty;
+          if (stored !== options.ifRefreshToken) return this.readTokens();
+        }
+        if (this.generation === generation) {
+          if (accessToken === null) await storage.deleteAccessToken();
+          else await storage.updateAccessToken(accessToken);
+        }
+        return this.readTokens();
+      }),
+    );
   }
 
   async deleteTokens(): Promise<void> {
     this.generation += 1;
-    this.state = await this.inLine(async () => {
-      const storage = this.storage();
-      await storage.deleteAccessToken();
-      await storage.deleteRefreshToken();
-      return this.readTokens();
-    });
+    this.publish(
+      await this.inLine(async () => {
+        const storage = this.storage();
+        await storage.deleteAccessToken();
+        await storage.deleteRefreshToken();
+        return this.readTokens();
+      }),
+    );
+  }
+
+  /**
+   * Sets the outcome unless it equals the state held: an unchanged token state must not rebuild
+   * the REST client (and with it every holder that fetches through it).
+   */
+  private publish(next: AsyncValue<TokenState>): void {
+    const current = this.state;
+    const same =
+      current.kind === 'data' && next.kind === 'data' && current.value!.equals(next.value);
+    if (!same) this.state = next;
+  }
+
+  /** A read that fails gives READ_FAILED instead of failing the operation. */
+  private async readOr<T>(read: () => Promise<T>): Promise<T | typeof READ_FAILED> {
+    try {
+      return await read();
+    } catch (error) {
+      debugLog(`reading a stored token failed: ${describeError(error)}`);
+      return READ_FAILED;
+    }
   }
 
   /** Runs `work` after the operations before it, as one guarded step. */
@@ -121,15 +153,13 @@ export class Token extends AsyncNotifier<TokenState> {
 
   /** Any failure reads as no tokens, so the app then acts as signed out. */
   private async readTokens(): Promise<TokenState> {
-    try {
+    const tokens = await this.readOr(async () => {
       const storage = this.storage();
       const accessToken = await storage.getAccessToken();
       const refreshToken = await storage.getRefreshToken();
       return new TokenState(accessToken, refreshToken);
-    } catch (error) {
-      debugLog(`reading the stored tokens failed: ${describeError(error)}`);
-      return TokenState.empty;
-    }
+    });
+    return tokens === READ_FAILED ? TokenState.empty : tokens;
   }
 }
 

@@ -85,6 +85,8 @@ export interface ApiRepositoryOptions {
   readonly onAccessToken: (accessToken: string, usedRefreshToken: string) => unknown;
   /** The REST base (host plus "/api/v1"); the build's own unless a test passes another. */
   readonly baseUrl?: string;
+  /** How long a request may go unanswered; REQUEST_TIMEOUT_MS unless a test passes a shorter one. */
+  readonly timeoutMs?: number;
 }
 
 type Check = 'dataObject' | 'dataList' | 200 | 201 | 204;
@@ -113,6 +115,7 @@ type ConfigWithCall = AxiosRequestConfig & { apiCall?: ReplayableRequest };
 export class ApiRepository {
   readonly baseUrl: string;
   readonly deviceName: string;
+  readonly timeoutMs: number;
   #accessToken: string | undefined;
   readonly #refreshToken: string | undefined;
   readonly #onAccessToken: ApiRepositoryOptions['onAccessToken'];
@@ -123,6 +126,7 @@ export class ApiRepository {
   constructor(options: ApiRepositoryOptions) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
     this.deviceName = options.deviceName;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.#accessToken = options.accessToken ?? undefined;
     this.#refreshToken = options.refreshToken ?? undefined;
     this.#onAccessToken = options.onAccessToken;
@@ -466,7 +470,7 @@ export class ApiRepository {
     return createAxios({
       baseURL: this.baseUrl,
       headers: { Accept: 'application/json' },
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: this.timeoutMs,
       responseType: 'json',
       // Tells a time-out (ETIMEDOUT) apart from an aborted request (ECONNABORTED).
       transitional: { clarifyTimeoutError: true },

@@ -81,11 +81,14 @@ export class PersistenceRepository {
     this.box.put(REMINDERS_SCHEDULE, schedule.toJson());
   }
 
-  /** Nothing stored reads as nothing; anything unreadable is logged and reads as nothing. */
+  /**
+   * Nothing stored reads as nothing; anything unreadable (a stored null too: it is not a map) is
+   * logged and reads as nothing.
+   */
   private read<T>(key: string, fromJson: (map: unknown) => T): T | null {
     try {
       const value = this.box.get(key);
-      if (value === undefined || value === null) return null;
+      if (value === undefined) return null;
       // fromJson checks that the value is a map and copies it before reading.
       return fromJson(value);
     } catch (error) {

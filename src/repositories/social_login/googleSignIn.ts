@@ -3,6 +3,11 @@ import type { GoogleSignInApi } from './googleSignIn.types';
 
 export const GOOGLE_SCOPES = ['email', 'profile'];
 
+/** The phone always has Google sign-in. */
+export function googleSignInAvailable(): boolean {
+  return true;
+}
+
 // Loaded at the first sign-in: its native module is looked up on import, and most of the app
 // (and every test that merely reaches the authentication holder) never signs in with Google.
 type GoogleSignInLibrary = typeof import('@react-native-google-signin/google-signin');

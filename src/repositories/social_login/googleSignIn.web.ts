@@ -1,3 +1,4 @@
+import { buildConfig } from '@/config/buildConfig';
 import { recordCall, testAnswer } from '@/platform/testHooks';
 import { debugLog } from '@/utils/log';
 import type { GoogleSignInApi } from './googleSignIn.types';
@@ -6,6 +7,14 @@ import type { GoogleSignInApi } from './googleSignIn.types';
 type ScriptedAnswer = { token?: unknown; cancelled?: unknown; error?: unknown };
 
 const AREA = 'googleSignIn';
+
+/**
+ * Only a test build has a (scripted) Google sign-in in the browser; its tests can also take it
+ * away (answer "unavailable") to see the page a normal build shows.
+ */
+export function googleSignInAvailable(): boolean {
+  return buildConfig.testHooks && testAnswer<unknown>(AREA, 'unavailable') !== true;
+}
 
 /**
  * The browser build has no Google account picker. A test build answers what the test set; a

@@ -55,12 +55,14 @@ describe('web addresses', () => {
   it.each([
     ['/main/home', ['MainRoute', 'HomeTab', 'HomeRoute']],
     ['/main/library/timer/bell-sound', ['MainRoute', 'LibraryTab', 'TimerStack', 'BellSoundRoute']],
-    ['/account/settings/health-connect', ['AccountStack', 'SettingsStack', 'SettingsHealthConnectRoute']],
+    [
+      '/account/settings/health-connect',
+      ['AccountStack', 'SettingsStack', 'SettingsHealthConnectRoute'],
+    ],
     ['/auth/reset_password?token=x', ['AuthStack', 'ChangePasswordRoute']],
   ])('%s opens %j without arguments', (path, names) => {
     let node = linking.getStateFromPath!(path, config) as
-      | { routes: { name: string; params?: unknown; state?: unknown }[] }
-      | undefined;
+      { routes: { name: string; params?: unknown; state?: unknown }[] } | undefined;
     const seen: string[] = [];
     while (node) {
       const route = node.routes[node.routes.length - 1];

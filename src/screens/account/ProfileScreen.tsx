@@ -49,14 +49,19 @@ export function ProfileScreen() {
   const controller = useRef<FormController | null>(null);
   const [deleting, setDeleting] = useState(false);
 
-  // In practice a signed-in value while the page is open follows a successful update.
+  // Only the outcome of a save started here is an update: the start's own result, or a reload
+  // by another page, is not.
+  const saving = useRef(false);
   useListenWhileOnTop(authProvider, (_previous, next) => {
+    if (next.kind === 'loading' || !saving.current) return;
+    saving.current = false;
     if (next.kind === 'data' && next.value?.isSignedIn === true) {
       showSuccess(t('profile.user_updated'));
     }
   });
 
   const onSubmit = (values: FormValues) => {
+    saving.current = true;
     const { email, name, password } = profileChanges(values);
     fireAndForget('update profile', read(authProvider.notifier).updateUser(email, name, password));
   };

@@ -37,6 +37,18 @@ function PlayerSlider({
   );
 }
 
+/**
+ * Keeps the active-tab holder on the tab router's tab, also when an address opened the main
+ * screen on another tab than home.
+ */
+function ActiveTab({ index }: { index: number }) {
+  const container = useContainer();
+  useEffect(() => {
+    container.read(activeMainTabProvider.notifier).set(tabRoutes[index].id);
+  }, [container, index]);
+  return null;
+}
+
 /** The page of the main route: the three tab stacks between the top and bottom bars. */
 export function MainScreen() {
   const container = useContainer();
@@ -45,8 +57,6 @@ export function MainScreen() {
   const [downloader] = useState(() => new SoundsDownloader());
 
   useEffect(() => {
-    // A new main screen opens on the home tab; the title follows it.
-    container.read(activeMainTabProvider.notifier).set(tabRoutes[0].id);
     fireAndForget('downloadSounds', downloadSounds({ preferences, downloader }));
     const frame = requestAnimationFrame(() => runAfterFirstFrame(container));
     return () => cancelAnimationFrame(frame);
@@ -58,13 +68,15 @@ export function MainScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Tabs.Navigator
         initialRouteName="HomeTab"
-        onTabChange={(index: number) =>
-          container.read(activeMainTabProvider.notifier).set(tabRoutes[index].id)
-        }
         renderFrame={(content: ReactNode, bar: TabBarRenderProps) => (
           <PlayerSlider
             content={content}
-            navBar={<MainNavBar onAccountPress={openAccount} />}
+            navBar={
+              <>
+                <ActiveTab index={bar.activeIndex} />
+                <MainNavBar onAccountPress={openAccount} tab={tabRoutes[bar.activeIndex].id} />
+              </>
+            }
             bottomBar={<MainBottomBar activeIndex={bar.activeIndex} onTabPress={bar.onTabPress} />}
           />
         )}

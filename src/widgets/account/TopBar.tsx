@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +37,7 @@ export function TopBar({
   leadingIcon = BACK,
   titleContent,
 }: TopBarProps) {
+  const { t } = useTranslation();
   const s = useScale();
   const insets = useSafeAreaInsets();
   return (
@@ -49,6 +51,7 @@ export function TopBar({
         <Pressable
           testID="top-bar-back"
           role="button"
+          aria-label={t('accessibility.back')}
           aria-disabled={backDisabled}
           disabled={backDisabled}
           onPress={onBack}

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { LOGO_DOT, LOGO_RING, LOGO_WAVE } from './logoMark';
+
 export type LogoProps = { width: number; height: number };
 
 // The app's own mark: a ring with a calm wave through it, drawn in white so it reads on the
@@ -9,15 +11,16 @@ export function Logo({ width, height }: LogoProps) {
   return (
     <View role="img" aria-label="Tavimor" accessible style={{ width, height }}>
       <Svg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio="xMidYMid meet">
-        <Circle cx={50} cy={50} r={44} stroke="#FFFFFF" strokeWidth={6} fill="none" />
-        <Path
-          d="M18 56 C 30 40, 40 40, 50 54 S 70 68, 82 50"
+        <Circle
+          cx={LOGO_RING.cx}
+          cy={LOGO_RING.cy}
+          r={LOGO_RING.r}
           stroke="#FFFFFF"
-          strokeWidth={6}
-          strokeLinecap="round"
+          strokeWidth={LOGO_RING.strokeWidth}
           fill="none"
         />
-        <Circle cx={50} cy={30} r={6} fill="#FFFFFF" />
+        <Path d={LOGO_WAVE} stroke="#FFFFFF" strokeWidth={6} strokeLinecap="round" fill="none" />
+        <Circle cx={LOGO_DOT.cx} cy={LOGO_DOT.cy} r={LOGO_DOT.r} fill="#FFFFFF" />
       </Svg>
     </View>
   );

@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { HttpFailure } from '@/repositories/api/HttpFailure';
 import type { AsyncValue } from '@/state';
 import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { parseError } from '@/utils/errors';
 import { useScale } from '@/theme/scale';
 
 export type AsyncValueWidgetProps<T> = {
@@ -16,12 +18,16 @@ export type AsyncValueWidgetProps<T> = {
   skipLoadingOnReload?: boolean;
 };
 
-/** The key or text the error view shows for `error`. */
+/**
+ * The key or text the error view shows for `error`: the connection or time-out text, else the
+ * user's message of the failure. Method, path and status stay in the debug text form.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof HttpFailure && error.kind === 'connectionFailure')
-    return 'search.no_internet';
-  if (error instanceof Error) return error.message;
-  return String(error);
+  if (error instanceof HttpFailure) {
+    if (error.kind === 'connectionFailure') return 'search.no_internet';
+    if (error.kind === 'connectTimeout' || error.kind === 'receiveTimeout') return 'errors.timeout';
+  }
+  return parseError(error) ?? 'errors.unknown';
 }
 
 export function LoadingView() {
@@ -39,7 +45,10 @@ export function ErrorView({ error }: { error: unknown }) {
   const text = errorText(error);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text role="alert" style={{ color: colors.error, fontSize: s.sp(14), textAlign: 'center' }}>
+      <Text
+        role="alert"
+        style={[{ color: colors.error, fontSize: s.sp(14), textAlign: 'center' }, font(400, 80)]}
+      >
         {/* A free text may contain ":" or "."; it must not be read as a namespace or key path. */}
         {t(text, { defaultValue: text, nsSeparator: false })}
       </Text>

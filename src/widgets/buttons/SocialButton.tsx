@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { googleSignInAvailable } from '@/repositories/social_login/googleSignIn';
+
 import { usePadding } from '@/theme/breakpoints';
 import { useScale } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
@@ -108,8 +110,10 @@ export function SocialButton({ service, mode, onPressed, testID }: SocialButtonP
   const s = useScale();
   const padding = usePadding();
   const look = LOOKS[service];
-  const label = t(look.labelKey[mode]);
-  const disabled = onPressed === undefined;
+  // Said plainly where this build has no Google sign-in, instead of a sign-in that must fail.
+  const unavailable = service === SocialButtonService.google && !googleSignInAvailable();
+  const label = t(unavailable ? 'social.google.unavailable' : look.labelKey[mode]);
+  const disabled = onPressed === undefined || unavailable;
   const buttonStyle = theme.outlinedButton;
   const iconSize = s.w(24);
   const Icon = look.Icon;
@@ -119,7 +123,7 @@ export function SocialButton({ service, mode, onPressed, testID }: SocialButtonP
       aria-label={label}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={onPressed}
+      onPress={disabled ? undefined : onPressed}
       testID={testID ?? `social-button-${service}`}
       style={[
         buttonStyle.container,

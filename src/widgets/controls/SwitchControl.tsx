@@ -33,13 +33,16 @@ export function SwitchControl({ label, details, value, onChange }: SwitchControl
         />
       </View>
       <Text
-        style={{
-          fontSize: s.sp(13),
-          lineHeight: s.sp(13) * 1.5,
-          color: colors.textSecondary,
-          marginTop: p / 1.75,
-          marginRight: s.w(60),
-        }}
+        style={[
+          {
+            fontSize: s.sp(13),
+            lineHeight: s.sp(13) * 1.5,
+            color: colors.textSecondary,
+            marginTop: p / 1.75,
+            marginRight: s.w(60),
+          },
+          font(400, 80),
+        ]}
       >
         {details}
       </Text>

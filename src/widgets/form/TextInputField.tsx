@@ -13,6 +13,7 @@ import { useFormField } from '@/lib/form/useFormField';
 import type { Validator } from '@/lib/form/FormStore';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 
@@ -61,6 +62,7 @@ export function TextInputField({
   const field = useFormField<string>(name, '', {
     validator,
     focus: () => inputRef.current?.focus(),
+    enabled: () => !disabled,
   });
   const off = disabled || field.formDisabled;
   const text = typeof field.value === 'string' ? field.value : '';
@@ -74,6 +76,7 @@ export function TextInputField({
           { flexDirection: 'row', alignItems: multiline ? 'stretch' : 'center' },
           multiline && { flex: 1 },
           focused && theme.input.focusedContainer,
+          off && theme.input.disabledContainer,
           field.error !== undefined && { borderColor: colors.error },
           decoration,
         ]}
@@ -87,7 +90,7 @@ export function TextInputField({
             { flex: 1, padding: 0, fontSize: s.sp(16) },
             // The hint is drawn in the input's own style, so an empty field takes the hint's.
             text === '' && theme.input.hint,
-            { color: colors.text },
+            { color: off ? colors.textSecondary : colors.text },
             multiline && { textAlignVertical: 'top' },
           ]}
           value={text}
@@ -103,6 +106,8 @@ export function TextInputField({
           autoCapitalize="none"
           autoComplete={autofillHints?.[0]}
           editable={!off}
+          // Enter moves on to the next field; in the last one it submits the form.
+          onSubmitEditing={multiline ? undefined : field.advance}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
@@ -111,12 +116,15 @@ export function TextInputField({
       {field.error !== undefined && (
         <Text
           role="alert"
-          style={{
-            color: colors.error,
-            fontSize: s.sp(12),
-            marginTop: s.h(4),
-            marginLeft: s.w(12),
-          }}
+          style={[
+            {
+              color: colors.error,
+              fontSize: s.sp(12),
+              marginTop: s.h(4),
+              marginLeft: s.w(12),
+            },
+            font(400, 80),
+          ]}
         >
           {field.error}
         </Text>

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -14,6 +15,7 @@ export type AccountButtonProps = {
 
 /** The top bar's pill with the menu and account icons. */
 export function AccountButton({ onPress }: AccountButtonProps) {
+  const { t } = useTranslation();
   const s = useScale();
   const noFeedback = useRippleDisabled();
   const radius = s.r(30);
@@ -22,6 +24,7 @@ export function AccountButton({ onPress }: AccountButtonProps) {
       <Pressable
         testID="account-button"
         role="button"
+        aria-label={t('accessibility.open_account')}
         onPress={onPress}
         android_ripple={noFeedback ? undefined : { color: 'rgba(255,255,255,0.12)' }}
         style={({ pressed }) => ({

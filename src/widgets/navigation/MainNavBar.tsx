@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { MainTab } from '@/models/router/MainTab';
+import type { MainTab } from '@/models/router/MainTab';
 import { activeMainTabProvider } from '@/providers/router/activeMainTabProvider';
 import { useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
@@ -26,14 +26,17 @@ const TITLE_KEYS: Record<MainTab['name'], string> = {
 export type MainNavBarProps = {
   /** Opens the account page. */
   onAccountPress: () => void;
+  /** The tab whose title is shown; the active-tab holder's when not given. */
+  tab?: MainTab;
 };
 
 /** The main screen's top bar: the title of the chosen tab and the account button. */
-export function MainNavBar({ onAccountPress }: MainNavBarProps) {
+export function MainNavBar({ onAccountPress, tab: shownTab }: MainNavBarProps) {
   const { t } = useTranslation();
   const s = useScale();
   const padding = usePadding();
-  const tab = useWatch(activeMainTabProvider);
+  const activeTab = useWatch(activeMainTabProvider);
+  const tab = shownTab ?? activeTab;
   return (
     <View
       style={{

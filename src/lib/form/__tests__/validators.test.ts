@@ -21,7 +21,9 @@ describe('validators', () => {
     [0, false],
     [['x'], false],
   ])('required: %j is empty → %s', (value, fails) => {
-    expect(validators.required()(value, form)).toBe(fails ? textOf('validations.required') : undefined);
+    expect(validators.required()(value, form)).toBe(
+      fails ? textOf('validations.required') : undefined,
+    );
   });
 
   it.each([
@@ -55,6 +57,8 @@ describe('validators', () => {
     expect(validatePasswordConfirmation('secreta1', store)).toBe(
       textOf('validations.password_confirmation'),
     );
-    expect(validatePasswordConfirmation('', store)).toBe(textOf('validations.password_confirmation'));
+    expect(validatePasswordConfirmation('', store)).toBe(
+      textOf('validations.password_confirmation'),
+    );
   });
 });

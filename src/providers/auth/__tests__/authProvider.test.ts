@@ -1,3 +1,4 @@
+import { parseError } from '@/utils/errors';
 import { AuthState } from '@/models/user/AuthState';
 import { tokenProvider } from '@/providers/auth/tokenProvider';
 import { emailVerifiedProvider } from '@/providers/user/emailVerifiedProvider';
@@ -192,7 +193,7 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['a 422 answer', { failure: httpFailure(422) }, TEXTS.password_size_error],
+    ['a 422 answer', { failure: httpFailure(422, { message: null }) }, TEXTS.password_size_error],
     ['an answer without a user', { data: signInData({ user: undefined }) }, TEXTS.sign_up_error],
   ])('fails on %s with its own text', async (_label, script, text) => {
     const s = await use(setUpAuth());
@@ -201,6 +202,16 @@ describe('sign-up', () => {
     await s.auth().signUp('lucia@example.test', 'Lucía', 'corto');
     expect(errorText(s)).toBe(text);
     expect(tokensOf(s)).toEqual({});
+  });
+
+  it("shows the server's reason for a 422 that gives one, not the password rule", async () => {
+    const s = await use(setUpAuth());
+    await s.started();
+    const taken = 'Ya existe una cuenta con este correo.';
+    s.api.script('signUp', { failure: httpFailure(422, { message: taken }) });
+    await s.auth().signUp('demo@tavimor.test', 'Lucía', 'secreto-largo');
+    expect(s.state().kind).toBe('error');
+    expect(parseError(s.state().error)).toBe(taken);
   });
 
   it('fails with the sign-up text when the tokens cannot be stored', async () => {
@@ -281,6 +292,22 @@ describe('account operations', () => {
     const reloaded = user({ name: 'Lucía P.', is_newsletter_subscriber: true });
     expect(s.state().value).toEqual(AuthState.signedIn(reloaded, false));
     expect(s.storedUser()).toEqual(reloaded);
+  });
+
+  it.each([
+    [
+      "a 422 with the server's reason",
+      httpFailure(422, { message: 'Nombre no válido' }),
+      'Nombre no válido',
+    ],
+    ['a 422 without one', httpFailure(422, { message: null }), TEXTS.password_size_error],
+  ])('a profile save refused with %s shows that', async (_label, failure, text) => {
+    const s = await use(signedInSetUp());
+    s.api.script('updateUser', { failure });
+    await s.auth().updateUser(undefined, 'Lucía', 'corta');
+    expect(s.state().kind).toBe('error');
+    expect(parseError(s.state().error)).toBe(text);
+    expect(s.state().value?.isSignedIn).toBe(true);
   });
 
   it('sends only the values given to updateUser', async () => {

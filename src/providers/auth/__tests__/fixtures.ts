@@ -79,7 +79,7 @@ export function signInData(changes: Record<string, unknown> = {}): Record<string
 /** A refused or failed backend call; `bearer` is the access token the request carried. */
 export function httpFailure(
   status: number | undefined,
-  options: { bearer?: string; path?: string; message?: string } = {},
+  options: { bearer?: string; path?: string; message?: string | null } = {},
 ): HttpFailure {
   const path = options.path ?? '/user';
   const headers: Record<string, string> =
@@ -93,7 +93,8 @@ export function httpFailure(
   if (status === undefined) return new HttpFailure('connectionFailure', request);
   return new HttpFailure('badStatus', request, {
     status,
-    data: { message: options.message ?? `status ${status}` },
+    // null: an answer that gives no reason
+    data: options.message === null ? {} : { message: options.message ?? `status ${status}` },
   });
 }
 

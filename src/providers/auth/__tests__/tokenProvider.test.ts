@@ -2,15 +2,18 @@ import { inspect } from 'node:util';
 import type { KeyStoreApi } from '@/platform/keyStore';
 import { secureStorageRepositoryProvider } from '@/providers/repository/secureStorageRepositoryProvider';
 import { SecureStorageRepository } from '@/repositories/secure_storage/SecureStorageRepository';
-import { AsyncValue, ProviderContainer, type ProviderObserver } from '@/state';
-import { TokenState, tokenProvider } from '../tokenProvider';
+import { AsyncValue, ProviderContainer, provider, type ProviderObserver } from '@/state';
+import { Token, TokenState, tokenProvider } from '../tokenProvider';
 
 /** A key store in memory whose next operations a test can hold back or make fail. */
 function testKeyStore(initial: Record<string, string> = {}) {
   const stored = new Map(Object.entries(initial));
   const holds: { op: string; release: Promise<void> }[] = [];
+  /** Every write and delete in the order they reached the store. */
+  const writes: string[] = [];
   let failing: string | null = null;
   const step = async (op: string) => {
+    if (!op.startsWith('get ')) writes.push(op);
     const hold = holds.findIndex((h) => h.op === op);
     if (hold >= 0) await holds.splice(hold, 1)[0].release;
     if (failing === op) throw new Error(`key store: ${op} failed`);
@@ -23,6 +26,7 @@ function testKeyStore(initial: Record<string, string> = {}) {
   return {
     api,
     stored,
+    writes,
     /** The next `op` ("set access_token") waits until the returned function runs. */
     hold(op: string): () => void {
       let release!: () => void;
@@ -219,5 +223,87 @@ describe('tokenProvider', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(state()).toEqual(tokens('a1', null));
     container.dispose();
+  });
+
+  describe('what the deletion count prevents', () => {
+    // The store's own log: the end state alone cannot tell, since the deletion runs last anyway.
+    it.each<[string, (t: Token) => Promise<void>]>([
+      ['a sign-in', (t) => t.setTokens('a2', 'r2')],
+      ['a renewal', (t) => t.setAccessToken('a2')],
+      ['a guarded renewal', (t) => t.setAccessToken('a2', { ifRefreshToken: 'r1' })],
+    ])('%s asked for before a deleteTokens writes no token', async (_label, operation) => {
+      const { keys, token, ready, container } = setUp({ access_token: 'a1', refresh_token: 'r1' });
+      await ready();
+      keys.writes.length = 0;
+      const first = operation(token());
+      const signOut = token().deleteTokens();
+      await Promise.all([first, signOut]);
+      expect(keys.writes).toEqual(['delete access_token', 'delete refresh_token']);
+      container.dispose();
+    });
+
+    it('a sign-in half written when deleteTokens is called writes nothing more', async () => {
+      const { keys, token, ready, container } = setUp();
+      await ready();
+      const release = keys.hold('set access_token');
+      const signIn = token().setTokens('a1', 'r1');
+      await new Promise((resolve) => setImmediate(resolve));
+      const signOut = token().deleteTokens();
+      release();
+      await Promise.all([signIn, signOut]);
+      expect(keys.writes).toEqual([
+        'set access_token',
+        'delete access_token',
+        'delete refresh_token',
+      ]);
+      container.dispose();
+    });
+  });
+
+  it('gives the empty state, not an error, when the renewal check cannot read the store', async () => {
+    const { keys, token, state, ready, container } = setUp({
+      access_token: 'a1',
+      refresh_token: 'r1',
+    });
+    await ready();
+    keys.fail('get refresh_token');
+    await token().setAccessToken('a2', { ifRefreshToken: 'r1' });
+    expect(state()).toEqual(AsyncValue.data(TokenState.empty));
+    expect(keys.stored.get('access_token')).toBe('a1');
+    container.dispose();
+  });
+
+  describe('publishes only a changed state', () => {
+    it.each<[string, Record<string, string>, (t: Token) => Promise<void>]>([
+      ['deleteTokens with nothing stored', {}, (t) => t.deleteTokens()],
+      [
+        'a dropped renewal',
+        { access_token: 'a1', refresh_token: 'r9' },
+        (t) => t.setAccessToken('a2', { ifRefreshToken: 'r1' }),
+      ],
+      [
+        'a sign-in with the tokens already held',
+        { access_token: 'a1', refresh_token: 'r1' },
+        (t) => t.setTokens('a1', 'r1'),
+      ],
+    ])('%s publishes nothing and rebuilds no watcher', async (_label, initial, operation) => {
+      const { token, ready, published, container } = setUp(initial);
+      let builds = 0;
+      const client = provider('clientStandIn', (ref) => {
+        builds += 1;
+        return ref.watch(tokenProvider);
+      });
+      container.listen(client, () => undefined);
+      await ready();
+      const settled = () => new Promise((resolve) => setImmediate(resolve));
+      await settled();
+      const before = builds;
+      published.length = 0;
+      await operation(token());
+      await settled();
+      expect(published).toEqual([]);
+      expect(builds).toBe(before);
+      container.dispose();
+    });
   });
 });

@@ -66,8 +66,12 @@ describe('authorisation header', () => {
 });
 
 describe('failures without an answer', () => {
-  it('a backend that never answers fails after 7 seconds as a receive time-out, once', async () => {
-    const { repository } = await backend.signedInRepository();
+  it('a backend that never answers fails after the time-out as a receive time-out, once', async () => {
+    // 7 seconds in the app; a short one here, so the test waits no real seconds
+    expect(
+      new ApiRepository({ deviceName: DEVICE_NAME, onAccessToken: () => undefined }).timeoutMs,
+    ).toBe(7000);
+    const { repository } = await backend.signedInRepository({ timeoutMs: 300 });
     await backend.stall('/api/v1/user');
 
     const started = Date.now();
@@ -77,11 +81,11 @@ describe('failures without an answer', () => {
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure.kind).toBe('receiveTimeout');
     expect(failure.response).toBeUndefined();
-    expect(elapsed).toBeGreaterThanOrEqual(6900);
-    expect(elapsed).toBeLessThan(9000);
+    expect(elapsed).toBeGreaterThanOrEqual(290);
+    expect(elapsed).toBeLessThan(2000);
     expect(parseError(failure)).toBeUndefined();
     expect(await backend.requests()).toHaveLength(1);
-  }, 15_000);
+  });
 
   it('a refused port is a connection failure', async () => {
     const port = await freePort();

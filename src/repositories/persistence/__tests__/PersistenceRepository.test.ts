@@ -50,9 +50,10 @@ describe('typed reads', () => {
     expect(logLines()).toEqual([]);
   });
 
-  it.each(keys)('give nothing for "%s" when null is stored, and log nothing', async (key) => {
+  it.each(keys)('give nothing for "%s" when null is stored, and log it: not a map', async (key) => {
     expect(reads[key](await repository(storedUnder(key, null)))).toBeNull();
-    expect(logLines()).toEqual([]);
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toMatch(new RegExp(`^reading "${key}" from the box "state" failed: `));
   });
 
   it.each<[Key, string, unknown]>([

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { httpFailure, signedInSetUp, type AuthSetUp } from '@/providers/auth/__tests__/fixtures';
+import {
+  httpFailure,
+  setUpAuth,
+  signedInSetUp,
+  user,
+  type AuthSetUp,
+} from '@/providers/auth/__tests__/fixtures';
 import { showSuccess } from '@/utils/toasts';
 import { textOf } from '@/widgets/__tests__/textOf';
 
@@ -69,7 +75,8 @@ describe('submitting the profile', () => {
     const { s } = await openProfile();
     s.api.script('updateUser', { failure: httpFailure(500, { message: 'No se pudo guardar' }) });
     await submit();
-    expect(await screen.findByRole('alert')).toBeOnTheScreen();
+    // the server's message, never the request's debug text
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo guardar');
     expect(screen.queryByTestId('profile-name')).not.toBeOnTheScreen();
     expect(showSuccess).not.toHaveBeenCalled();
     // The form keeps what was typed and can be sent again.
@@ -78,19 +85,31 @@ describe('submitting the profile', () => {
   });
 });
 
-describe('the profile page under another page', () => {
-  it('shows no toast for a change it did not start, until it is on top again', async () => {
+describe('the success toast', () => {
+  it('is not shown for a change the page did not start, on top or under another page', async () => {
     const { s, page } = await openProfile();
     await act(async () => page.navigation.navigate('OtherRoute'));
     await waitFor(() => expect(page.top()).toBe('OtherRoute'));
-
     await act(() => s.auth().fetchUser());
     expect(s.state().value?.isSignedIn).toBe(true);
-    expect(showSuccess).not.toHaveBeenCalled();
 
     await act(async () => page.navigation.goBack());
     await waitFor(() => expect(page.top()).toBe('ProfileRoute'));
     await act(() => s.auth().fetchUser());
-    expect(showSuccess).toHaveBeenCalledTimes(1);
+    expect(showSuccess).not.toHaveBeenCalled();
+
+    await submit();
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledTimes(1));
+  });
+
+  it('is not shown for the start decision when the page is the first one opened', async () => {
+    setup = await setUpAuth({
+      tokens: { access_token: 'a1', refresh_token: 'r1' },
+      storedUser: user(),
+    });
+    await renderPage(setup.container, 'ProfileRoute', ProfileScreen);
+    expect((await act(() => setup!.started())).isSignedIn).toBe(true);
+    await screen.findByTestId('profile-name');
+    expect(showSuccess).not.toHaveBeenCalled();
   });
 });

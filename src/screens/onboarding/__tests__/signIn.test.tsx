@@ -134,7 +134,10 @@ describe('while the account holder works', () => {
   it('the sign-up page disables its text fields and buttons, not the newsletter box', async () => {
     const api = new VerificationApi();
     const answer = gate();
-    api.script('signUp', { failure: httpFailure(422, { path: '/auth/register' }), gate: answer });
+    api.script('signUp', {
+      failure: httpFailure(422, { path: '/auth/register', message: null }),
+      gate: answer,
+    });
     stack = await openStack(['SignUpRoute'], { api });
     await fillSignUp({ password: 'corta', confirmation: 'corta' });
     await press(button('sign_up.submit'));

@@ -70,8 +70,19 @@ describe('AsyncValueWidget', () => {
   it.each([
     ['a connection failure', failure('connectionFailure'), 'search.no_internet'],
     ['an error whose text is a key', new Error('test_only.failed'), 'Traducido'],
-    ['a receive time-out', failure('receiveTimeout'), 'GET /sessions: receive time-out'],
-    ['an HTTP 500', failure('badStatus', 500), 'GET /sessions: bad status (500) - Server down'],
+    ['a receive time-out', failure('receiveTimeout'), 'errors.timeout'],
+    ['a connect time-out', failure('connectTimeout'), 'errors.timeout'],
+    ["an HTTP 500: the server's message only", failure('badStatus', 500), 'Server down'],
+    [
+      'an HTTP 500 without a message',
+      new HttpFailure(
+        'badStatus',
+        { method: 'PATCH', path: '/user', headers: {}, authorised: true },
+        { status: 500, data: '<html>' },
+      ),
+      'errors.unknown',
+    ],
+    ['a programming fault', new TypeError('x is undefined'), 'errors.unknown'],
     [
       'a translated message',
       new Error('Algo ha fallado. Inténtalo de nuevo'),
@@ -83,7 +94,9 @@ describe('AsyncValueWidget', () => {
     await draw(AsyncValue.error(error));
     const shown = screen.getByRole('alert');
     // i18next answers the key itself while the file has no text for it.
-    expect(shown).toHaveTextContent(text === 'search.no_internet' ? t(text) : text);
+    const keys = ['search.no_internet', 'errors.timeout', 'errors.unknown'];
+    expect(shown).toHaveTextContent(keys.includes(text) ? t(text) : text);
+    expect(t(text)).not.toMatch(/^(search|errors)\./);
     expect(shown).toHaveStyle({ color: colors.error, textAlign: 'center' });
   });
 

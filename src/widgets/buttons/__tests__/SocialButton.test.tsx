@@ -11,6 +11,10 @@ import {
   socialButtonServiceText,
 } from '../SocialButton';
 
+jest.mock('@/repositories/social_login/googleSignIn', () => ({
+  googleSignInAvailable: jest.fn(() => true),
+}));
+
 describe('SocialButton', () => {
   it.each([
     [SocialButtonService.google, SocialButtonMode.login, 'social.google.login', 'Google'],
@@ -35,6 +39,25 @@ describe('SocialButton', () => {
       <SocialButton service={SocialButtonService.google} mode={SocialButtonMode.login} />,
     );
     expect(screen.getByRole('button', { name: textOf('social.google.login') })).toBeDisabled();
+  });
+
+  it('says plainly where this build has no Google sign-in, and does nothing', async () => {
+    const signIn = jest.requireMock<{ googleSignInAvailable: jest.Mock }>(
+      '@/repositories/social_login/googleSignIn',
+    );
+    signIn.googleSignInAvailable.mockReturnValueOnce(false);
+    const onPressed = jest.fn();
+    await renderWithProviders(
+      <SocialButton
+        service={SocialButtonService.google}
+        mode={SocialButtonMode.register}
+        onPressed={onPressed}
+      />,
+    );
+    const button = screen.getByRole('button', { name: textOf('social.google.unavailable') });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPressed).not.toHaveBeenCalled();
   });
 
   it('names its values', () => {

@@ -169,6 +169,27 @@ describe('FormWidget', () => {
     focus.mockRestore();
   });
 
+  it('moves on with Enter to the next field that takes input, and submits from the last', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    const onSubmit = jest.fn();
+    await renderWithProviders(
+      <FormWidget onInit={() => undefined} onSubmit={onSubmit}>
+        <TextInputField name="name" label="Nombre" />
+        <TextInputField name="email" label="Correo" disabled />
+        <PasswordInputField name="password" label="Contraseña" />
+      </FormWidget>,
+    );
+    const focused = () =>
+      focus.mock.contexts.map((input) => (input as TextInput).props['aria-label']);
+    await fireEvent(field('Nombre'), 'submitEditing');
+    // the locked address is passed over
+    expect(focused()).toEqual(['Contraseña']);
+    expect(onSubmit).not.toHaveBeenCalled();
+    await fireEvent(field('Contraseña'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
+  });
+
   it('takes no input while disabled; the newsletter box stays usable', async () => {
     await renderSignUpForm({ disabled: true });
     for (const label of Object.keys(valid)) {

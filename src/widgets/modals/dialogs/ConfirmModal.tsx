@@ -71,13 +71,16 @@ export function ConfirmModal({
       {paragraphs.map((paragraph, i) => (
         <Text
           key={i}
-          style={{
-            fontSize: s.sp(16),
-            lineHeight: s.sp(16) * 1.5,
-            color: colors.textSecondary,
-            textAlign: 'center',
-            marginBottom: 2 * p,
-          }}
+          style={[
+            {
+              fontSize: s.sp(16),
+              lineHeight: s.sp(16) * 1.5,
+              color: colors.textSecondary,
+              textAlign: 'center',
+              marginBottom: 2 * p,
+            },
+            font(400, 80),
+          ]}
         >
           {paragraph}
         </Text>
