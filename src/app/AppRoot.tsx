@@ -5,6 +5,7 @@ import { fontAssets } from '@/theme/fontAssets';
 import { debugLog, describeError } from '@/utils/log';
 import { i18next } from '@/utils/translation';
 import { recordCall } from '@/platform/testHooks';
+import { mark } from '@/utils/marks';
 import { createAppContainer } from './appContainer';
 import { ProviderScope } from '@/state';
 import { TavimorApp } from './TavimorApp';
@@ -33,7 +34,9 @@ export function AppRoot() {
     if (fontError) debugLog('fonts not loaded', describeError(fontError));
   }, [fontError]);
   useEffect(() => {
-    if (visible && (fontsLoaded || fontError)) recordCall('startup', 'rootViewRendered');
+    if (!visible || !(fontsLoaded || fontError)) return;
+    recordCall('startup', 'rootViewRendered');
+    mark('root-rendered');
   }, [visible, fontsLoaded, fontError]);
   if (!visible || (!fontsLoaded && !fontError)) return null;
   container ??= createAppContainer();

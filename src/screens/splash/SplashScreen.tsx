@@ -8,6 +8,7 @@ import { useContainer } from '@/state';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
+import { mark } from '@/utils/marks';
 import { Logo } from '@/widgets/assets/Logo';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -24,6 +25,7 @@ export function SplashScreen() {
       if (!next.hasValue || next.value === undefined) return;
       const signedIn = next.value.isSignedIn;
       const router = container.read(routerProvider);
+      mark('splash-decision');
       // The wait outlives the page on purpose: whatever happens meanwhile, the app opens.
       setTimeout(() => {
         if (signedIn) router.resetToMain();
