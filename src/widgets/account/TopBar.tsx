@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
+import { Glyph } from '@/widgets/assets/Glyph';
 
 /** The bar's height, unscaled, below the status bar. */
 export const TOP_BAR_HEIGHT = 56;
@@ -39,7 +39,7 @@ export function TopBar({ title, onBack, backDisabled = false, transparent = fals
           hitSlop={8}
           style={{ width: TOP_BAR_HEIGHT, alignItems: 'center', opacity: backDisabled ? 0.38 : 1 }}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          <Glyph icon={{ material: 'arrow-back' }} size={24} color={colors.text} />
         </Pressable>
         <Text
           role="heading"
