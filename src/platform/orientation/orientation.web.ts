@@ -5,6 +5,11 @@ import type { OrientationApi } from './types';
 
 export async function lockPortrait(): Promise<void> {
   recordCall('orientation', 'lockPortrait');
+  // Browsers lock the orientation only in full screen; outside it the request is refused anyway.
+  if (typeof document !== 'undefined' && !document.fullscreenElement) {
+    debugLog('orientation lock skipped outside full screen');
+    return;
+  }
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch (error) {
