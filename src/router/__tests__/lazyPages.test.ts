@@ -1,10 +1,10 @@
-// The pages' modules pull in the push service, which needs a device build.
-jest.mock('@/platform/push', () => ({ requestPermission: jest.fn() }));
-
 import { accountPages } from '@/screens/account/pages';
 import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
 import { signInPages } from '@/screens/onboarding/signInPages';
 import { lazyAreas, pageOf } from '../pages';
+
+// The pages' modules pull in the push service, which needs a device build.
+jest.mock('@/platform/push', () => ({ requestPermission: jest.fn() }));
 
 describe('pages loaded on first use', () => {
   // one registry per lazy area, in the order of lazyAreas
