@@ -1,14 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
 import { onboardingPages } from '@/screens/onboarding/pages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { colors } from '@/theme/colors';
+import { lazyArea, lazyPage, type LazyArea } from './lazyPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
-
-type Registry = Record<string, ComponentType>;
-
-/** An area whose pages are off the first road: its code is fetched when one of them first opens. */
-export type LazyArea = { names: readonly string[]; load: () => Promise<Registry> };
 
 /**
  * Off the first road, one line per area registry, naming its routes (a test checks the names
@@ -28,35 +22,13 @@ export const lazyAreas: LazyArea[] = [
     ],
     () => import('@/screens/account/pages').then((m) => m.accountPages),
   ),
-  lazyArea(
-    ['SignInRoute', 'SignUpRoute', 'EmailVerificationRoute'],
-    () => import('@/screens/onboarding/signInPages').then((m) => m.signInPages),
+  lazyArea(['SignInRoute', 'SignUpRoute', 'EmailVerificationRoute'], () =>
+    import('@/screens/onboarding/signInPages').then((m) => m.signInPages),
   ),
-  lazyArea(
-    ['PasswordResetRequestRoute', 'PasswordResetConfirmRoute', 'ChangePasswordRoute'],
-    () => import('@/screens/onboarding/passwordResetPages').then((m) => m.passwordResetPages),
+  lazyArea(['PasswordResetRequestRoute', 'PasswordResetConfirmRoute', 'ChangePasswordRoute'], () =>
+    import('@/screens/onboarding/passwordResetPages').then((m) => m.passwordResetPages),
   ),
 ];
-
-function lazyArea(names: readonly string[], load: () => Promise<Registry>): LazyArea {
-  return { names, load };
-}
-
-function blank() {
-  return <View style={{ flex: 1, backgroundColor: colors.background }} />;
-}
-
-function lazyPage(name: string, area: LazyArea): ComponentType {
-  const Loaded = lazy(async () => ({ default: (await area.load())[name] ?? PlaceholderScreen }));
-  function LazyPage() {
-    return (
-      <Suspense fallback={blank()}>
-        <Loaded />
-      </Suspense>
-    );
-  }
-  return LazyPage;
-}
 
 /**
  * The page of each route. Pages not listed here show a placeholder named after their route
