@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { debugLog, describeError } from '@/utils/log';
@@ -32,26 +32,31 @@ export function lazyArea(names: readonly string[], importArea: () => Promise<Reg
         },
       )),
   };
+  areas.push(area);
   return area;
 }
 
-function blank() {
-  return <View style={{ flex: 1, backgroundColor: colors.background }} />;
-}
-
-/** A page of a lazy area; draws a blank page of the app's colour while its code arrives. */
+/**
+ * A page of a lazy area; a blank page of the app's colour while its code arrives. Plain state
+ * rather than Suspense, whose reveal waits on timers (and so on a paused test clock).
+ */
 export function lazyPage(name: string, area: LazyArea): ComponentType {
-  const Loading = lazy(async () => ({ default: (await area.load())[name] ?? PlaceholderScreen }));
+  const pageIn = (registry: Registry): ComponentType => registry[name] ?? PlaceholderScreen;
   function LazyPage() {
-    // Once its area has arrived a page draws at once, without a suspended first frame; the
-    // choice is made per mount so a page never switches between the two.
-    const [Page] = useState(() => area.loaded?.[name]);
-    if (Page) return <Page />;
-    return (
-      <Suspense fallback={blank()}>
-        <Loading />
-      </Suspense>
-    );
+    // Once its area has arrived a page draws at once; chosen per mount, so it never switches.
+    const [Page, setPage] = useState(() => (area.loaded ? pageIn(area.loaded) : undefined));
+    useEffect(() => {
+      if (Page) return;
+      let live = true;
+      area.load().then(
+        (registry) => live && setPage(() => pageIn(registry)),
+        (error: unknown) => debugLog(`page ${name} not loaded`, describeError(error)),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Page]);
+    return Page ? <Page /> : <View style={{ flex: 1, backgroundColor: colors.background }} />;
   }
   return LazyPage;
 }

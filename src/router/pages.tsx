@@ -1,16 +1,20 @@
 import type { ComponentType } from 'react';
-import { onboardingPages } from '@/screens/onboarding/pages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { lazyArea, lazyPage, type LazyArea } from './lazyPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
- * Off the first road, one line per area registry, naming its routes (a test checks the names
- * against the registry):
+ * Every page after the splash page is off the first road: the splash page fetches them during
+ * its wait (preloadLazyPages), or a page's code is fetched when it first opens. One line per
+ * area registry, naming its routes (a test checks the names against the registry):
  *   lazyArea(['ARoute', 'BRoute'], () => import('@/screens/<area>/pages').then((m) => m.areaPages)),
  * The web build puts each such area into its own chunk.
  */
 export const lazyAreas: LazyArea[] = [
+  lazyArea(
+    ['OnboardingRoute', 'GettingStartedRoute', 'AllowNotificationsRoute', 'OnboardingSuccessRoute'],
+    () => import('@/screens/onboarding/pages').then((m) => m.onboardingPages),
+  ),
   lazyArea(
     [
       'AccountRoute',
@@ -36,7 +40,6 @@ export const lazyAreas: LazyArea[] = [
  */
 export const pages: Record<string, ComponentType> = {
   SplashRoute: SplashScreen,
-  ...onboardingPages,
   ...Object.fromEntries(
     lazyAreas.flatMap((area) => area.names.map((name) => [name, lazyPage(name, area)])),
   ),

@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { debugLog, describeError } from '@/utils/log';
 import { recordCall } from '../testHooks';
 import type { OrientationApi } from './types';
@@ -11,6 +10,8 @@ export async function lockPortrait(): Promise<void> {
     return;
   }
   try {
+    // fetched only here, since outside full screen it is never needed
+    const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch (error) {
     // Desktop browsers refuse orientation locks outside full screen; nothing to do about it.
