@@ -1,20 +1,22 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import type { LogoProps } from './Logo';
+import { LOGO_MARK as M } from './logoMark';
 
-// The same mark as Logo.tsx, drawn by the browser from SVG text, so the splash page does not
-// load the SVG library. Keep the two drawings alike.
+// The browser draws the mark from SVG text, so the splash page does not load the SVG library.
 const MARK =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">' +
-  '<circle cx="50" cy="50" r="44" stroke="#FFFFFF" stroke-width="6" fill="none"/>' +
-  '<path d="M18 56 C 30 40, 40 40, 50 54 S 70 68, 82 50" stroke="#FFFFFF" stroke-width="6" ' +
-  'stroke-linecap="round" fill="none"/>' +
-  '<circle cx="50" cy="30" r="6" fill="#FFFFFF"/></svg>';
-const source = { uri: `data:image/svg+xml;utf8,${encodeURIComponent(MARK)}` };
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${M.viewBox}">` +
+  `<circle cx="${M.ring.cx}" cy="${M.ring.cy}" r="${M.ring.r}" stroke="${M.color}" ` +
+  `stroke-width="${M.stroke}" fill="none"/>` +
+  `<path d="${M.wave}" stroke="${M.color}" stroke-width="${M.stroke}" stroke-linecap="round" ` +
+  `fill="none"/>` +
+  `<circle cx="${M.dot.cx}" cy="${M.dot.cy}" r="${M.dot.r}" fill="${M.color}"/></svg>`;
+const src = `data:image/svg+xml,${encodeURIComponent(MARK)}`;
 
 export function Logo({ width, height }: LogoProps) {
   return (
     <View role="img" aria-label="Tavimor" accessible style={{ width, height }}>
-      <Image source={source} style={{ width, height }} resizeMode="contain" />
+      {/* a plain image element: react-native-web's Image waits on its own loader first */}
+      <img src={src} width={width} height={height} alt="" draggable={false} />
     </View>
   );
 }

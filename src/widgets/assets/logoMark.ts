@@ -1,0 +1,11 @@
+// The app's own mark on a 100 x 100 grid: a ring with a calm wave through it and a dot above,
+// in white so it reads on the page background and on the accent placeholder alike. Logo.tsx and
+// Logo.web.tsx both draw it from here.
+export const LOGO_MARK = {
+  viewBox: '0 0 100 100',
+  color: '#FFFFFF',
+  stroke: 6,
+  ring: { cx: 50, cy: 50, r: 44 },
+  wave: 'M18 56 C 30 40, 40 40, 50 54 S 70 68, 82 50',
+  dot: { cx: 50, cy: 30, r: 6 },
+} as const;
