@@ -54,7 +54,8 @@ export type Figure = {
 };
 
 function fmt(value: number, unit = 'ms'): string {
-  if (unit === 'B') return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} KB`;
+  if (unit === 'B')
+    return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} KB`;
   return `${Math.round(value)} ${unit}`;
 }
 

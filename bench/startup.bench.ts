@@ -7,7 +7,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
 import { exportWeb } from '../scripts/exportWeb';
 import {
@@ -71,15 +71,23 @@ const ONBOARDING_TEXT: Watch = {
   selector: '[data-testid="onboarding-slide-0"]',
   uncovered: true,
 };
-const FIRST_TAB: Watch = { key: 'text', selector: '[data-testid="page-HomeRoute"]', uncovered: true };
+const FIRST_TAB: Watch = {
+  key: 'text',
+  selector: '[data-testid="page-HomeRoute"]',
+  uncovered: true,
+};
 
 type Load = { text: number; marks: Record<string, number> };
 
 async function seen(page: Page, key: string): Promise<number> {
-  const handle = await page.waitForFunction(`window.__benchSeen && window.__benchSeen[${JSON.stringify(key)}]`, undefined, {
-    timeout: 30_000,
-    polling: 50,
-  });
+  const handle = await page.waitForFunction(
+    `window.__benchSeen && window.__benchSeen[${JSON.stringify(key)}]`,
+    undefined,
+    {
+      timeout: 30_000,
+      polling: 50,
+    },
+  );
   return (await handle.jsonValue()) as number;
 }
 
@@ -94,41 +102,38 @@ async function marksOf(page: Page): Promise<Record<string, number>> {
   );
 }
 
-/** One cold load in a fresh context: empty cache, empty storage. */
-async function coldLoad(browser: Browser, url: string, watch: Watch): Promise<Load> {
-  const context = await browser.newContext({ viewport });
-  try {
-    await context.addInitScript(watchFor(watch));
-    const page = await context.newPage();
-    await page.goto(url);
-    const text = await seen(page, watch.key);
-    return { text, marks: await marksOf(page) };
-  } finally {
-    await context.close();
-  }
+/** Opens the app in a new page of the context and waits for the watched element. */
+async function load(context: BrowserContext, url: string, watch: Watch): Promise<Load> {
+  await context.addInitScript(watchFor(watch));
+  const page = await context.newPage();
+  await page.goto(url);
+  const text = await seen(page, watch.key);
+  return { text, marks: await marksOf(page) };
 }
 
 /**
- * A cold load for a stored signed-in state: a fresh context signs in once, then the browser's
- * cache is emptied and the app is opened again in a new page of that context.
+ * A cold load in a fresh context (empty cache, empty storage); with `signedIn`, the context
+ * first signs in once, then the browser's cache is emptied before the measured load.
  */
-async function signedInLoad(browser: Browser, url: string): Promise<Load> {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  watch: Watch,
+  signedIn = false,
+): Promise<Load> {
   const context = await browser.newContext({ viewport });
   try {
-    const first = await context.newPage();
-    await first.goto(`${url}/auth/sign_in`);
-    await first.getByLabel('Correo electrónico', { exact: true }).fill(SAMPLE_ACCOUNT.email);
-    await first.getByLabel('Contraseña', { exact: true }).fill(SAMPLE_ACCOUNT.password);
-    await first.getByTestId('sign-in-submit').click();
-    await first.getByTestId('tab-home').waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(first);
-    await cdp.send('Network.clearBrowserCache');
-    await first.close();
-    await context.addInitScript(watchFor(FIRST_TAB));
-    const page = await context.newPage();
-    await page.goto(url);
-    const text = await seen(page, FIRST_TAB.key);
-    return { text, marks: await marksOf(page) };
+    if (signedIn) {
+      const first = await context.newPage();
+      await first.goto(`${url}/auth/sign_in`);
+      await first.getByLabel('Correo electrónico', { exact: true }).fill(SAMPLE_ACCOUNT.email);
+      await first.getByLabel('Contraseña', { exact: true }).fill(SAMPLE_ACCOUNT.password);
+      await first.getByTestId('sign-in-submit').click();
+      await first.getByTestId('tab-home').waitFor({ timeout: 30_000 });
+      await (await context.newCDPSession(first)).send('Network.clearBrowserCache');
+      await first.close();
+    }
+    return await load(context, url, watch);
   } finally {
     await context.close();
   }
@@ -209,7 +214,7 @@ export default async function run(): Promise<void> {
       const measureApp = async () => {
         outLoads.push(await coldLoad(browser, app.url, ONBOARDING_TEXT));
         backend.reset();
-        inLoads.push(await signedInLoad(browser, app.url));
+        inLoads.push(await coldLoad(browser, app.url, FIRST_TAB, true));
         backend.reset();
       };
       if (i % 2 === 0) {
@@ -237,7 +242,7 @@ export default async function run(): Promise<void> {
   console.log(`\nstartup, ${PAIRS} alternating pairs of cold loads (times from navigation start)`);
   console.log(`bare page text: median ${formatFigure(baseline)}`);
   line('first start-up step', firstStep);
-  line('splash page decision (the app\'s own share)', decision, SHARE_TARGET);
+  line("splash page decision (the app's own share)", decision, SHARE_TARGET);
   line('first onboarding text (signed out, incl. 2 s wait)', median(outLoads.map((l) => l.text)));
   line('first tab content (signed in, incl. 2 s wait)', median(inLoads.map((l) => l.text)));
 
@@ -246,10 +251,16 @@ export default async function run(): Promise<void> {
     const ms = medianOf(outLoads.map((l) => since(l.marks, STEP_MARKS[i], STEP_MARKS[i + 1])));
     console.log(`  ${STEP_MARKS[i].slice('startup:'.length).padEnd(26)} ${ms.toFixed(1)}`);
   }
-  const toRoot = medianOf(outLoads.map((l) => since(l.marks, 'startup:showRootView', 'root-rendered')));
-  const toDecision = medianOf(outLoads.map((l) => since(l.marks, 'root-rendered', 'splash-decision')));
+  const toRoot = medianOf(
+    outLoads.map((l) => since(l.marks, 'startup:showRootView', 'root-rendered')),
+  );
+  const toDecision = medianOf(
+    outLoads.map((l) => since(l.marks, 'root-rendered', 'splash-decision')),
+  );
   console.log(`  ${'root view to first render'.padEnd(26)} ${toRoot.toFixed(1)}  (fonts)`);
-  console.log(`  ${'first render to decision'.padEnd(26)} ${toDecision.toFixed(1)}  (authentication start)`);
+  console.log(
+    `  ${'first render to decision'.padEnd(26)} ${toDecision.toFixed(1)}  (authentication start)`,
+  );
 
   const appJs = jsSize(APP_DIR);
   const bareJs = jsSize(BARE_DIR);
@@ -267,7 +278,9 @@ export default async function run(): Promise<void> {
   );
   for (const [name, bytes] of shares.top.slice(0, 15)) {
     const pct = ((100 * bytes) / shares.sum).toFixed(1);
-    console.log(`  ${name.padEnd(44)} ${formatFigure(bytes, 'B').padStart(9)}  ${pct.padStart(4)} %`);
+    console.log(
+      `  ${name.padEnd(44)} ${formatFigure(bytes, 'B').padStart(9)}  ${pct.padStart(4)} %`,
+    );
   }
 
   console.log('\nbudget:');
