@@ -50,7 +50,9 @@ const result = spawnSync(
   { stdio: 'inherit' },
 );
 if (result.status !== 0) {
-  console.error('font subset failed: is python3-fonttools installed (apt-get install -y python3-fonttools)?');
+  console.error(
+    'font subset failed: is python3-fonttools installed (apt-get install -y python3-fonttools)?',
+  );
   process.exit(1);
 }
 console.log(`${names.length} Material glyphs: ${names.join(', ')}`);

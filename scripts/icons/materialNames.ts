@@ -12,6 +12,10 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const ANY_USE = /material:\s*(?!['"])[^\s,}]+/g;
+// where `{ material: … }` is declared rather than used
+const DECLARATION = /Glyph\.tsx$/;
+
 /** Sorted, without repeats. */
 export function materialNamesInSource(srcDir: string): string[] {
   const names = new Set<string>();
@@ -19,4 +23,13 @@ export function materialNamesInSource(srcDir: string): string[] {
     for (const match of readFileSync(file, 'utf8').matchAll(NAME)) names.add(match[1]);
   }
   return [...names].sort();
+}
+
+/** Uses that name no literal (`material: name`), which neither the icon command nor its test can see. */
+export function nonLiteralMaterialUses(srcDir: string): string[] {
+  return sourceFiles(srcDir)
+    .filter((file) => !DECLARATION.test(file))
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(ANY_USE)].map((m) => `${file}: ${m[0]}`),
+    );
 }

@@ -9,7 +9,8 @@ export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * An icon glyph: a standard Material icon by name, or one of the app's own glyphs in the
- * "Tavimor" icon font by code point.
+ * "Tavimor" icon font by code point. Write Material names as literals (`{ material: 'menu' }`):
+ * `npm run icons` finds them in the source to cut the font.
  */
 export type IconGlyph = { material: MaterialIconName } | { codePoint: number };
 

@@ -1,5 +1,8 @@
 import { join } from 'node:path';
-import { materialNamesInSource } from '../../../../scripts/icons/materialNames';
+import {
+  materialNamesInSource,
+  nonLiteralMaterialUses,
+} from '../../../../scripts/icons/materialNames';
 import { materialGlyphs } from '../materialGlyphs';
 
 describe('Material glyph subset', () => {
@@ -9,5 +12,10 @@ describe('Material glyph subset', () => {
     );
     const hint = missing.length ? ` — run "npm run icons" to add: ${missing.join(', ')}` : '';
     expect(`missing Material glyphs${hint}`).toBe('missing Material glyphs');
+  });
+
+  it('sees every Material name: each is written out as a literal', () => {
+    // e.g. `cond ? { material: 'a' } : { material: 'b' }`, not `{ material: cond ? 'a' : 'b' }`
+    expect(nonLiteralMaterialUses(join(__dirname, '../../..'))).toEqual([]);
   });
 });
