@@ -1,31 +1,34 @@
-// npm run bench [-- NAME]: runs bench/NAME.bench.ts, or every benchmark when no name is given.
-// Benchmarks report side-by-side medians against a bare baseline; they never fail a build.
+// npm run bench: every bench/<name>.bench.ts in turn; npm run bench -- NAME [NAME…]: only those.
+// A benchmark module either runs on import or exports a default (or `run`) function to call.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+const dir = __dirname;
+const available = readdirSync(dir)
+  .filter((file) => file.endsWith('.bench.ts'))
+  .map((file) => file.slice(0, -'.bench.ts'.length))
+  .sort();
+
 async function main(): Promise<void> {
-  const wanted = process.argv[2];
-  const names = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.bench.ts'))
-    .map((f) => f.slice(0, -'.bench.ts'.length))
-    .filter((n) => wanted === undefined || n === wanted)
-    .sort();
-  if (names.length === 0) {
-    console.error(`no benchmark named "${wanted ?? ''}"`);
-    return;
+  const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+  const unknown = asked.filter((name) => !available.includes(name));
+  if (unknown.length) {
+    console.error(`unknown benchmark ${unknown.join(', ')}; there are: ${available.join(', ')}`);
+    process.exit(2);
   }
-  for (const name of names) {
-    console.log(`\n== ${name} ==`);
-    const bench = (await import(pathToFileURL(join(__dirname, `${name}.bench.ts`)).href)) as {
-      default?: () => Promise<void>;
-    };
-    try {
-      await bench.default?.();
-    } catch (error) {
-      console.error(`${name} did not finish:`, error);
-    }
+  for (const name of asked.length ? asked : available) {
+    console.log(`\n== ${name}`);
+    const mod = await import(pathToFileURL(join(dir, `${name}.bench.ts`)).href);
+    const run = mod.default?.default ?? mod.default ?? mod.run;
+    if (typeof run === 'function') await run();
   }
 }
 
-void main();
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,5 +1,6 @@
 import { recordCall } from '@/platform/testHooks';
 import { debugLog, describeError } from '@/utils/log';
+import { mark } from '@/utils/marks';
 
 export type StartupSteps = {
   keepSplash(): Promise<void>;
@@ -22,6 +23,7 @@ export type StartupSteps = {
 export async function runStartup(steps: StartupSteps, pushAppId: string): Promise<void> {
   const step = async (name: string, run: () => unknown) => {
     recordCall('startup', name);
+    mark(`startup:${name}`);
     try {
       await run();
     } catch (error) {
@@ -36,6 +38,7 @@ export async function runStartup(steps: StartupSteps, pushAppId: string): Promis
   await step('initDateFormatting', () => steps.initDateFormatting());
   await step('configureLocalTimeZone', () => steps.configureLocalTimeZone());
   recordCall('startup', 'initPush');
+  mark('startup:initPush');
   try {
     // Not awaited: the hosted service may answer late or never.
     steps.initPush(pushAppId).catch((error: unknown) => {
@@ -46,4 +49,5 @@ export async function runStartup(steps: StartupSteps, pushAppId: string): Promis
   }
   await step('showRootView', () => steps.showRootView());
   await step('installErrorReportingHook', () => steps.installErrorReportingHook());
+  mark('startup:done');
 }

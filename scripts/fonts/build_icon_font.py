@@ -40,6 +40,7 @@ GLYPHS = {
     0xE809: "sleep-timer",
     0xE80A: "playing-speed",
     0xE814: "reminder-schedule",
+    0xE820: "account-circle-outline",
 }
 
 SVG_NS = "{http://www.w3.org/2000/svg}"

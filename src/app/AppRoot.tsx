@@ -1,10 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { fontAssets } from '@/theme/fontAssets';
 import { debugLog, describeError } from '@/utils/log';
 import { i18next } from '@/utils/translation';
 import { recordCall } from '@/platform/testHooks';
+import { mark } from '@/utils/marks';
 import { createAppContainer } from './appContainer';
 import { ProviderScope } from '@/state';
 import { TavimorApp } from './TavimorApp';
@@ -25,6 +27,10 @@ function subscribe(listener: () => void): () => void {
 
 let container: ReturnType<typeof createAppContainer> | undefined;
 
+// The browser's launch splash stays until the fonts have arrived (splash.web.ts), so the root
+// need not wait for them there; on the phone they load from the package in a moment.
+const WAIT_FOR_FONTS = Platform.OS !== 'web';
+
 export function AppRoot() {
   const visible = useSyncExternalStore(subscribe, () => shown, () => shown);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -32,10 +38,13 @@ export function AppRoot() {
     // without the cuts text falls back to the system font, which is no reason to stop
     if (fontError) debugLog('fonts not loaded', describeError(fontError));
   }, [fontError]);
+  const fontsSettled = fontsLoaded || fontError !== null || !WAIT_FOR_FONTS;
   useEffect(() => {
-    if (visible && (fontsLoaded || fontError)) recordCall('startup', 'rootViewRendered');
-  }, [visible, fontsLoaded, fontError]);
-  if (!visible || (!fontsLoaded && !fontError)) return null;
+    if (!visible || !fontsSettled) return;
+    recordCall('startup', 'rootViewRendered');
+    mark('root-rendered');
+  }, [visible, fontsSettled]);
+  if (!visible || !fontsSettled) return null;
   container ??= createAppContainer();
   return (
     <ProviderScope container={container}>

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { AppRoutes } from '@/router/AppRouter';
@@ -18,6 +17,7 @@ import { toastConfig } from '@/utils/toasts';
 import * as splash from '@/platform/splash/splash';
 import type { AppRouter } from '@/router/AppRouterHandle';
 import { fireAndForget } from '@/utils/log';
+import { GestureRoot } from './GestureRoot';
 import { ScaleProvider } from './ScaleProvider';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 
@@ -64,7 +64,7 @@ function RouterApp() {
 /** The root view: scaling, breakpoints (through the scale), the portal host and the router app. */
 export function TavimorApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ScaleProvider>
           <PortalProvider>
@@ -74,7 +74,7 @@ export function TavimorApp() {
           </PortalProvider>
         </ScaleProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,7 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  themeFromSourceColor,
-} from '@material/material-color-utilities';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { colors, withOpacity } from './colors';
+import { darkScheme } from './darkScheme';
 import { font } from './fonts';
 import { currentScale, type Scale } from './scale';
 
@@ -18,7 +14,7 @@ export type ButtonStyle = {
 
 export type AppTheme = {
   dark: true;
-  scheme: Record<string, string>;
+  scheme: Readonly<Record<string, string>>;
   navigation: NavigationTheme;
   appBar: { backgroundColor: string; elevation: 0 };
   filledButton: ButtonStyle;
@@ -35,19 +31,6 @@ export type AppTheme = {
   highlightColor: 'transparent';
   themeAnimationMs: 200;
 };
-
-let seedScheme: Record<string, string> | undefined;
-
-/** Material 3 dark scheme generated from the accent seed (computed once). */
-function darkScheme(): Record<string, string> {
-  if (!seedScheme) {
-    const scheme = themeFromSourceColor(argbFromHex(colors.accent)).schemes.dark.toJSON();
-    seedScheme = Object.fromEntries(
-      Object.entries(scheme).map(([k, v]) => [k, hexFromArgb(v as number)]),
-    );
-  }
-  return seedScheme;
-}
 
 function buttonBase(s: Scale): { container: ViewStyle; text: TextStyle } {
   return {
@@ -66,7 +49,7 @@ function buttonBase(s: Scale): { container: ViewStyle; text: TextStyle } {
 
 /** The app's one theme. */
 export function buildTheme(s: Scale = currentScale()): AppTheme {
-  const scheme = darkScheme();
+  const scheme = darkScheme;
   const base = buttonBase(s);
   const regular = font(400, 100);
   const medium = font(500, 80);

@@ -16,4 +16,5 @@ export const fontAssets: Record<string, number> = {
   'RobotoFlex-w500-d80-s10': require('../../assets/fonts/RobotoFlex-w500-d80-s10.ttf'),
   'RobotoFlex-w400-d100-s10': require('../../assets/fonts/RobotoFlex-w400-d100-s10.ttf'),
   Tavimor: require('../../assets/fonts/Tavimor.ttf'),
+  MaterialIconsSubset: require('../../assets/fonts/MaterialIconsSubset.ttf'),
 };

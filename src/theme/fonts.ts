@@ -68,6 +68,9 @@ export function font(wght: number, wdth: number, slnt = 0): TextStyle {
 /** The app's own icon font. */
 export const iconFontFamily = 'Tavimor';
 
+/** The Material glyphs the app draws, cut from Material Icons by `npm run icons`. */
+export const materialFontFamily = 'MaterialIconsSubset';
+
 /** Glyphs of the icon font (scripts/fonts/build_icon_font.py puts them at these code points). */
 export const ICON = {
   home: '\uE801',
@@ -81,6 +84,7 @@ export const ICON = {
   sleepTimer: '\uE809',
   playingSpeed: '\uE80A',
   reminderSchedule: '\uE814',
+  accountCircleOutline: '\uE820',
 } as const;
 
 export type IconName = keyof typeof ICON;

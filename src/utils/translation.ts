@@ -44,6 +44,8 @@ export async function initTranslation(instance: i18n = i18next): Promise<i18n> {
     supportedLngs: [...SUPPORTED_LOCALES],
     interpolation: { escapeValue: false },
     returnNull: false,
+    // the texts are bundled: no need to wait a turn of the event loop for them
+    initAsync: false,
   });
   if (saved !== locale) {
     AsyncStorage.setItem(SAVED_LOCALE_KEY, locale).catch((error: unknown) =>

@@ -166,8 +166,13 @@ export class MirroredBoxStore implements BoxStoreApi {
     this.openBackend = openBackend;
   }
 
+  /**
+   * Starts opening the storage and returns at once: no box is opened here, and the first
+   * `openBox` waits for the storage. A failed opening is logged and tried again by that caller.
+   */
   initBoxStore(): Promise<void> {
-    return this.ready().then(() => undefined);
+    this.ready().catch((error: unknown) => debugLog('box store not opened', describeError(error)));
+    return Promise.resolve();
   }
 
   openBox(name: string): Promise<Box> {

@@ -39,6 +39,9 @@ keep satisfies SplashApi['keep'];
 export async function hide(): Promise<void> {
   recordCall('splash', 'hide');
   if (typeof document === 'undefined') return;
+  // The root view draws without waiting for the fonts: the cover comes off only once they are
+  // in, so no text is ever seen in a stand-in font.
+  await document.fonts?.ready;
   document.getElementById(OVERLAY_ID)?.remove();
 }
 hide satisfies SplashApi['hide'];

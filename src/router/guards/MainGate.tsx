@@ -3,10 +3,18 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useContainer, type ProviderContainer } from '@/state';
 import { colors } from '@/theme/colors';
-import { MainScreen } from '@/screens/main/MainScreen';
 import { debugLog, describeError } from '@/utils/log';
+import { lazyArea, lazyPage } from '../lazyPages';
 import { guardChecksFor } from './guardChecks';
 import { runAccountGuard, runAuthStackGuard, runMainGuards, type GuardOutcome } from './mainGuards';
+
+// Fetched while the splash page waits, with the other pages after it.
+const MainScreen = lazyPage(
+  'MainScreen',
+  lazyArea(['MainScreen'], () =>
+    import('@/screens/main/MainScreen').then(({ MainScreen }) => ({ MainScreen })),
+  ),
+);
 
 type Decide = (
   container: ProviderContainer,

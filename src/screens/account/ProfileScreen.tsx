@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
@@ -27,6 +26,7 @@ import { DeleteAccountModal } from '@/widgets/modals/dialogs/DeleteAccountModal'
 import { Modal } from '@/widgets/modals/Modal';
 
 import { useListenWhileOnTop, usePop } from './pageHooks';
+import { Glyph, accountCircleOutline } from '@/widgets/assets/Glyph';
 
 /** The first user the page knew: the form starts from it and is not rebuilt after that. */
 function useFirstKnownUser(user: User | null): User | null {
@@ -98,11 +98,7 @@ export function ProfileScreen() {
                   justifyContent: 'center',
                 }}
               >
-                <MaterialCommunityIcons
-                  name="account-circle-outline"
-                  size={s.width * 0.2}
-                  color={colors.text}
-                />
+                <Glyph icon={accountCircleOutline} size={s.width * 0.2} color={colors.text} />
               </View>
             </View>
             <View style={{ paddingHorizontal: p }}>
@@ -148,7 +144,7 @@ export function ProfileScreen() {
             label={t('profile.delete_account')}
             color={colors.error}
             svgIcon={({ width, color }) => (
-              <MaterialCommunityIcons name="account-remove-outline" size={width} color={color} />
+              <Glyph icon={{ material: 'person-remove' }} size={width} color={color} />
             )}
             onPress={() => setDeleting(true)}
           />

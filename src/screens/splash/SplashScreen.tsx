@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import * as splash from '@/platform/splash/splash';
 import { authProvider } from '@/providers/auth/authProvider';
 import { routerProvider } from '@/providers/router/routerProvider';
+import { preloadLazyPages } from '@/router/lazyPages';
 import { useContainer } from '@/state';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
+import { mark } from '@/utils/marks';
 import { Logo } from '@/widgets/assets/Logo';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -24,6 +26,9 @@ export function SplashScreen() {
       if (!next.hasValue || next.value === undefined) return;
       const signedIn = next.value.isSignedIn;
       const router = container.read(routerProvider);
+      mark('splash-decision');
+      // the wait below hides the fetching of the pages that come later
+      preloadLazyPages();
       // The wait outlives the page on purpose: whatever happens meanwhile, the app opens.
       setTimeout(() => {
         if (signedIn) router.resetToMain();

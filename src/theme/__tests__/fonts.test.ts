@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { fontAssets } from '../fontAssets';
-import { font, ICON, iconFontFamily, instanceFamily, INSTANCES } from '../fonts';
+import { font, ICON, iconFontFamily, instanceFamily, INSTANCES, materialFontFamily } from '../fonts';
+import { materialGlyphs } from '@/widgets/assets/materialGlyphs';
 
 const FONT_DIR = join(__dirname, '../../../assets/fonts');
 
@@ -82,7 +83,9 @@ describe('RobotoFlex cuts', () => {
       .map((f) => f.slice(0, -4))
       .sort();
     expect(files).toEqual(families);
-    expect(Object.keys(fontAssets).sort()).toEqual([...families, iconFontFamily].sort());
+    expect(Object.keys(fontAssets).sort()).toEqual(
+      [...families, iconFontFamily, materialFontFamily].sort(),
+    );
   });
 
   it.each(INSTANCES.map(instanceFamily))('%s draws Spanish text and its punctuation', (family) => {
@@ -106,10 +109,19 @@ describe('Tavimor icon font', () => {
 
   it('keeps the fixed code points', () => {
     expect(Object.values(ICON).map((c) => c.codePointAt(0)!.toString(16)).sort()).toEqual([
-      'e800', 'e801', 'e802', 'e803', 'e805', 'e806', 'e807', 'e808', 'e809', 'e80a', 'e814',
+      'e800', 'e801', 'e802', 'e803', 'e805', 'e806', 'e807', 'e808', 'e809', 'e80a', 'e814', 'e820',
     ]);
     expect([ICON.home, ICON.homeActive, ICON.library, ICON.libraryActive]).toEqual([
       '\uE801', '\uE800', '\uE803', '\uE802',
     ]);
+  });
+});
+
+describe('Material glyph subset font', () => {
+  it('has a drawn glyph for every name in its map', () => {
+    const glyphs = glyphOutlines(`${materialFontFamily}.ttf`);
+    for (const [name, codePoint] of Object.entries(materialGlyphs)) {
+      expect([name, glyphs.get(codePoint)]).toEqual([name, true]);
+    }
   });
 });

@@ -17,9 +17,7 @@ import { TitleText } from '@/widgets/typography/TitleText';
 import { renderWithProviders } from './renderWithProviders';
 
 // Shows which icon is drawn.
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('@/widgets/__tests__/materialIconsStub'),
-);
+jest.mock('@/widgets/assets/Glyph', () => jest.requireActual('@/widgets/__tests__/glyphStub'));
 
 describe('typography', () => {
   it.each([false, true])('a centred title stays centred (without transition: %s)', async (off) => {

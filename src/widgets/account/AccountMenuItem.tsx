@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePadding } from '@/theme/breakpoints';
@@ -53,7 +52,7 @@ export function AccountMenuItem({ title, icon, onPress, testID }: AccountMenuIte
         >
           {title}
         </Text>
-        <MaterialIcons name="arrow-forward-ios" size={s.sp(24)} color={colors.text} />
+        <Glyph icon={{ material: 'arrow-forward-ios' }} size={s.sp(24)} color={colors.text} />
       </Pressable>
     </View>
   );

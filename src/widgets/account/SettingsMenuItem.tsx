@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text } from 'react-native';
 
 import { usePadding } from '@/theme/breakpoints';
@@ -6,6 +5,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { useRippleDisabled } from '@/widgets/layout/RippleDisabler';
+import { Glyph } from '@/widgets/assets/Glyph';
 
 export type SettingsMenuItemProps = {
   title: string;
@@ -39,7 +39,7 @@ export function SettingsMenuItem({ title, onPress, testID }: SettingsMenuItemPro
       >
         {title}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={s.sp(24)} color={colors.text} />
+      <Glyph icon={{ material: 'arrow-forward-ios' }} size={s.sp(24)} color={colors.text} />
     </Pressable>
   );
 }

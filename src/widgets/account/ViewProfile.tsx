@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +11,7 @@ import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { AsyncValueWidget } from '@/widgets/async_value/AsyncValueWidget';
 import { useRippleDisabled } from '@/widgets/layout/RippleDisabler';
+import { Glyph, accountCircleOutline } from '@/widgets/assets/Glyph';
 
 /** The name the account header shows: the address up to its first "@", or all of it. */
 export function profileNameOf(email: string): string {
@@ -50,7 +49,7 @@ export function ViewProfile() {
           justifyContent: 'center',
         }}
       >
-        <MaterialCommunityIcons name="account-circle-outline" size={s.sp(38)} color={colors.text} />
+        <Glyph icon={accountCircleOutline} size={s.sp(38)} color={colors.text} />
       </View>
       <View style={{ flex: 1, marginLeft: p * 0.8, alignItems: 'flex-start' }}>
         <AsyncValueWidget
@@ -72,7 +71,7 @@ export function ViewProfile() {
           {t('account.view_profile')}
         </Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={s.sp(24)} color={colors.text} />
+      <Glyph icon={{ material: 'arrow-forward-ios' }} size={s.sp(24)} color={colors.text} />
     </Pressable>
   );
 }

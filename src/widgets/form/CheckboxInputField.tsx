@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text } from 'react-native';
 
 import { useFormField } from '@/lib/form/useFormField';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
+import { Glyph } from '@/widgets/assets/Glyph';
 
 export const NEWSLETTER_FIELD = 'subscribe_to_newsletter';
 
@@ -21,8 +21,8 @@ export function CheckboxInputField({ title }: { title: string }) {
       onPress={() => field.setValue(!checked)}
       style={{ flexDirection: 'row', alignItems: 'center' }}
     >
-      <MaterialIcons
-        name={checked ? 'check-box' : 'check-box-outline-blank'}
+      <Glyph
+        icon={checked ? { material: 'check-box' } : { material: 'check-box-outline-blank' }}
         size={s.sp(24)}
         color={checked ? colors.accent : colors.text}
       />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 
 import { TextInputField, type TextInputFieldProps } from './TextInputField';
+import { Glyph } from '@/widgets/assets/Glyph';
 
 export type PasswordInputFieldProps = Pick<
   TextInputFieldProps,
@@ -33,8 +33,8 @@ export function PasswordInputField(props: PasswordInputFieldProps) {
           onPress={() => setObscured((o) => !o)}
           style={{ marginLeft: s.w(8) }}
         >
-          <MaterialIcons
-            name={obscured ? 'visibility-off' : 'visibility'}
+          <Glyph
+            icon={obscured ? { material: 'visibility-off' } : { material: 'visibility' }}
             size={s.sp(22)}
             color={colors.textSecondary}
           />

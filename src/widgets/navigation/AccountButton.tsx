@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { useRippleDisabled } from '@/widgets/layout/RippleDisabler';
+import { Glyph, accountCircleOutline } from '@/widgets/assets/Glyph';
 
 const ICON_SIZE = 24;
 
@@ -37,14 +37,10 @@ export function AccountButton({ onPress }: AccountButtonProps) {
         })}
       >
         <View style={{ margin: s.sp(4) }}>
-          <MaterialCommunityIcons name="menu" size={ICON_SIZE} color={colors.text} />
+          <Glyph icon={{ material: 'menu' }} size={ICON_SIZE} color={colors.text} />
         </View>
         <View style={{ margin: s.sp(4) }}>
-          <MaterialCommunityIcons
-            name="account-circle-outline"
-            size={ICON_SIZE}
-            color={colors.text}
-          />
+          <Glyph icon={accountCircleOutline} size={ICON_SIZE} color={colors.text} />
         </View>
       </Pressable>
     </View>

@@ -15,9 +15,7 @@ import { CategoryTitle, categoryTitlePieces } from '../CategoryTitle';
 import { MainBottomBar } from '../MainBottomBar';
 import { MainNavBar } from '../MainNavBar';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  jest.requireActual('@/widgets/__tests__/materialIconsStub'),
-);
+jest.mock('@/widgets/assets/Glyph', () => jest.requireActual('@/widgets/__tests__/glyphStub'));
 
 const SPACE = '\u2005';
 
