@@ -3,8 +3,10 @@ import { Text } from 'react-native';
 import { lazyArea, lazyPage } from '../lazyPages';
 import { lazyAreas } from '../pages';
 
-// The pages' modules pull in the push service, which needs a device build.
+// The pages' modules pull in the push, notification and audio services, which need a device build.
 jest.mock('@/platform/push', () => ({ requestPermission: jest.fn() }));
+jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 
 describe('pages loaded on first use', () => {
   it.each(lazyAreas.map((area) => [area.names.join(', '), area] as const))(

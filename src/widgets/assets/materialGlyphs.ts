@@ -1,6 +1,7 @@
 // Written by `npm run icons` (scripts/icons/buildMaterialGlyphs.ts); do not edit.
 // The Material glyphs in assets/fonts/MaterialIconsSubset.ttf, by name.
 export const materialGlyphs: Readonly<Record<string, number>> = {
+  'add': 0xe145,
   'alternate-email': 0xe0e6,
   'arrow-back': 0xe5c4,
   'arrow-forward-ios': 0xe5e1,
@@ -16,6 +17,9 @@ export const materialGlyphs: Readonly<Record<string, number>> = {
   'play-circle-outline': 0xe039,
   'policy': 0xea17,
   'quiz': 0xf04c,
+  'radio-button-checked': 0xe837,
+  'radio-button-unchecked': 0xe836,
+  'remove': 0xe15b,
   'restart-alt': 0xf053,
   'share': 0xe80d,
   'support-agent': 0xf0e2,

@@ -34,7 +34,7 @@ function FaqItem({ faq }: { faq: Faq }) {
         </Text>
         <View style={{ marginLeft: p / 2 }}>
           <Glyph
-            icon={{ material: expanded ? 'remove' : 'add' }}
+            icon={expanded ? { material: 'remove' } : { material: 'add' }}
             size={s.sp(24)}
             color={colors.accent}
           />

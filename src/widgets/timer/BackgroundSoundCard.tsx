@@ -50,7 +50,11 @@ export function BackgroundSoundCard({ item, onTap, index }: BackgroundSoundCardP
         {/* the mark is a button of its own that does nothing: only the card chooses */}
         <Pressable role="button" aria-hidden onPress={() => undefined} hitSlop={4}>
           <Glyph
-            icon={{ material: item.isSelected ? 'radio-button-checked' : 'radio-button-unchecked' }}
+            icon={
+              item.isSelected
+                ? { material: 'radio-button-checked' }
+                : { material: 'radio-button-unchecked' }
+            }
             size={24}
             color={item.isSelected ? colors.accent : 'grey'}
           />

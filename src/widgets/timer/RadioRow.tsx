@@ -28,7 +28,9 @@ export function RadioRow({ title, selected, onSelect }: RadioRowProps) {
         {title}
       </Text>
       <Glyph
-        icon={{ material: selected ? 'radio-button-checked' : 'radio-button-unchecked' }}
+        icon={
+          selected ? { material: 'radio-button-checked' } : { material: 'radio-button-unchecked' }
+        }
         size={s.sp(24)}
         color={colors.accent}
       />
