@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { accountPages } from '@/screens/account/pages';
+import { cataloguePages } from '@/screens/category/pages';
+import { homePages } from '@/screens/home/pages';
 import { onboardingPages } from '@/screens/onboarding/pages';
 import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
+import { searchPages } from '@/screens/search/pages';
 import { signInPages } from '@/screens/onboarding/signInPages';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,6 +19,9 @@ export const pages: Record<string, ComponentType> = {
   ...signInPages,
   ...passwordResetPages,
   ...accountPages,
+  ...homePages,
+  ...cataloguePages,
+  ...searchPages,
 };
 
 export function pageOf(routeName: string): ComponentType {
