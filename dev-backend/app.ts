@@ -25,6 +25,8 @@ import {
   Catalogue,
   LISTED_SESSIONS,
   State,
+  addGeneratedSessions,
+  removeGeneratedSessions,
   findAuthor,
   findCategory,
   findSession,
@@ -277,6 +279,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   function resetAll(): void {
     state.reset();
+    removeGeneratedSessions();
     rules = [];
     log = [];
   }
@@ -887,6 +890,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     }
     if (method === 'POST' && sub === '/expire-tokens') {
       state.expireTokens(field(body, 'refresh') === true);
+      return noContent();
+    }
+    if (method === 'POST' && sub === '/catalogue') {
+      const count = field(body, 'sessions');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000)
+        return message(422, 'sessions must be an integer from 0 to 20000');
+      addGeneratedSessions(count);
       return noContent();
     }
     if (method === 'GET' && sub === '/requests') return data(log as unknown as Json);
