@@ -73,7 +73,7 @@ interface Context {
 }
 
 interface Rule {
-  kind: 'force' | 'delay' | 'stall';
+  kind: 'force' | 'delay' | 'stall' | 'abort';
   method?: string;
   path: string;
   status?: number;
@@ -868,7 +868,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       resetAll();
       return noContent();
     }
-    if (method === 'POST' && ['/force', '/delay', '/stall'].includes(sub)) {
+    if (method === 'POST' && ['/force', '/delay', '/stall', '/abort'].includes(sub)) {
       const rule = ruleFrom(sub.slice(1) as Rule['kind']);
       if (rule instanceof Validation) return rule.answer();
       rules.push(rule);
@@ -1018,6 +1018,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const delay = matchingRule('delay', method, path);
     if (delay?.ms) await wait(delay.ms);
     if (matchingRule('stall', method, path)) return; // left open until the client gives up
+    if (matchingRule('abort', method, path)) {
+      req.socket.destroy(); // the connection drops without an answer
+      return;
+    }
     const forced = matchingRule('force', method, path);
     if (forced) return write(res, { status: forced.status!, body: forced.body }, method === 'HEAD');
 

@@ -54,7 +54,8 @@ function CategorySliderView({
       keyExtractor={keyOf}
       renderItem={renderItem}
       showsHorizontalScrollIndicator={false}
-      initialNumToRender={4}
+      // a home section's five cards at once
+      initialNumToRender={5}
       windowSize={3}
     />
   );
