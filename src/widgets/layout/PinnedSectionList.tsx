@@ -36,7 +36,8 @@ export function PinnedSectionList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       alwaysBounceVertical
-      initialNumToRender={6}
+      // each group counts as a header, a body and a footer row: the first four groups at once
+      initialNumToRender={12}
       windowSize={5}
     />
   );
