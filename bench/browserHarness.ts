@@ -38,7 +38,10 @@ function chromiumPath(): string {
 export async function startHarness(): Promise<Harness> {
   // The build reads its backend address from the page, so one build serves any port.
   if (process.env.BENCH_SKIP_EXPORT !== '1' || !existsSync(`${BUILD}/index.html`)) {
-    exportWeb(BUILD, { EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:9', EXPO_PUBLIC_TEST_HOOKS: '1' });
+    exportWeb(BUILD, {
+      EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:9',
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+    });
   }
   const backend = await startDevBackend({ port: 0, testMode: true });
   const web = await serveStatic(BUILD, 0);
@@ -62,10 +65,17 @@ export async function startHarness(): Promise<Harness> {
     control,
     async requests() {
       const res = await fetch(`${backend.url}/__control/requests`);
-      return ((await res.json()) as { data: { path: string; query: Record<string, string>; time: string }[] }).data;
+      return (
+        (await res.json()) as {
+          data: { path: string; query: Record<string, string>; time: string }[];
+        }
+      ).data;
     },
     async newPage() {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: webUrl });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        baseURL: webUrl,
+      });
       await context.addInitScript((url) => {
         (window as unknown as { __tavimorBackendUrl: string }).__tavimorBackendUrl = url;
       }, backend.url);
@@ -93,7 +103,13 @@ export function median(values: readonly number[]): number {
 }
 
 /** Prints one figure with its target; true when met. */
-export function report(label: string, value: number, target: string, ok: boolean, unit = ''): boolean {
+export function report(
+  label: string,
+  value: number,
+  target: string,
+  ok: boolean,
+  unit = '',
+): boolean {
   console.log(`${ok ? 'ok  ' : 'MISS'} ${label}: ${value.toFixed(2)}${unit} (target ${target})`);
   return ok;
 }

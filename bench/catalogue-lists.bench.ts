@@ -30,7 +30,12 @@ window.__firstCard = function (pageId, apiPath, tappedAt) {
 };
 `;
 
-type Measure = { name: string; open: (page: Page) => Promise<void>; pageId: string; apiPath: string };
+type Measure = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  pageId: string;
+  apiPath: string;
+};
 
 const PAGES: Measure[] = [
   {
@@ -66,7 +71,8 @@ async function before(h: Harness, page: Page, which: string): Promise<void> {
     await page.getByTestId('search-input').fill('Mateo');
     await page.getByTestId('author-small-2').waitFor({ timeout: 20_000 });
   }
-  if (which === 'latest list') await page.getByTestId('home-section-latest').waitFor({ timeout: 20_000 });
+  if (which === 'latest list')
+    await page.getByTestId('home-section-latest').waitFor({ timeout: 20_000 });
   void h;
 }
 
@@ -89,14 +95,22 @@ export default async function bench(): Promise<boolean> {
           await measure.open(page);
           const ms = await page.evaluate(
             ([id, path, at]) =>
-              (window as unknown as { __firstCard: (a: string, b: string, c: number) => Promise<number> }).__firstCard(id, path, at),
+              (
+                window as unknown as {
+                  __firstCard: (a: string, b: string, c: number) => Promise<number>;
+                }
+              ).__firstCard(id, path, at),
             [measure.pageId, measure.apiPath, tappedAt] as const,
           );
           entry.ms.push(ms);
           await page.waitForTimeout(IDLE_MS);
           entry.cards = Math.max(
             entry.cards,
-            await page.getByTestId(measure.pageId).last().locator('[data-testid^="session-card-"]').count(),
+            await page
+              .getByTestId(measure.pageId)
+              .last()
+              .locator('[data-testid^="session-card-"]')
+              .count(),
           );
         }
         results.set(`${measure.name} ${size}`, entry);
@@ -107,9 +121,17 @@ export default async function bench(): Promise<boolean> {
       const small = results.get(`${measure.name} 20`)!;
       const large = results.get(`${measure.name} 1000`)!;
       const ratio = median(large.ms) / Math.max(median(small.ms), 1);
-      console.log(`     ${measure.name}: 20 sessions ${median(small.ms).toFixed(1)} ms, 1,000 sessions ${median(large.ms).toFixed(1)} ms`);
+      console.log(
+        `     ${measure.name}: 20 sessions ${median(small.ms).toFixed(1)} ms, 1,000 sessions ${median(large.ms).toFixed(1)} ms`,
+      );
       ok = report(`${measure.name} mount, 1,000 ÷ 20 sessions`, ratio, '< 3', ratio < 3) && ok;
-      ok = report(`${measure.name} cards mounted once idle (1,000 sessions)`, large.cards, '<= 100', large.cards <= 100) && ok;
+      ok =
+        report(
+          `${measure.name} cards mounted once idle (1,000 sessions)`,
+          large.cards,
+          '<= 100',
+          large.cards <= 100,
+        ) && ok;
     }
   } finally {
     await h.close();

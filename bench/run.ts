@@ -13,7 +13,8 @@ async function main(): Promise<void> {
   const names = wanted.length > 0 ? wanted : all;
   let failed = 0;
   for (const name of names) {
-    if (!all.includes(name)) throw new Error(`no benchmark bench/${name}.bench.ts (have: ${all.join(', ')})`);
+    if (!all.includes(name))
+      throw new Error(`no benchmark bench/${name}.bench.ts (have: ${all.join(', ')})`);
     console.log(`\n# ${name}`);
     const mod = (await import(pathToFileURL(join(__dirname, `${name}.bench.ts`)).href)) as {
       default: () => Promise<boolean>;

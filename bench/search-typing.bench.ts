@@ -24,14 +24,20 @@ async function measure(page: Page, query: string, firstResult: string): Promise<
   const input = page.getByTestId('search-input');
   await input.fill(query);
   await page.clock.fastForward(2000);
-  await page.getByTestId('search-results-all').getByTestId(firstResult).waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('search-results-all')
+    .getByTestId(firstResult)
+    .waitFor({ timeout: 20_000 });
   await page.evaluate('window.__keyFrames = []');
   for (let i = 0; i < KEYSTROKES; i++) {
     // a trailing space and its removal search the same matches, so the results come back
     await input.press(i % 2 === 0 ? 'Space' : 'Backspace');
     await page.waitForFunction(`window.__keyFrames.length === ${i + 1}`);
     await page.clock.fastForward(2000);
-    await page.getByTestId('search-results-all').getByTestId(firstResult).waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('search-results-all')
+      .getByTestId(firstResult)
+      .waitFor({ timeout: 20_000 });
   }
   return page.evaluate('window.__keyFrames') as Promise<number[]>;
 }
@@ -50,7 +56,14 @@ export default async function bench(): Promise<boolean> {
     const few = await measure(page, 'respira', 'author-small-2');
     const many = await measure(page, 'Marea', 'session-small-10000');
     console.log(`     baseline (a few results) median ${median(few).toFixed(2)} ms`);
-    ok = report('keystroke to painted frame with 1,000 results, median of 50', median(many), '< 16 ms', median(many) < 16, ' ms') && ok;
+    ok =
+      report(
+        'keystroke to painted frame with 1,000 results, median of 50',
+        median(many),
+        '< 16 ms',
+        median(many) < 16,
+        ' ms',
+      ) && ok;
     console.log(`     ratio to baseline ${(median(many) / median(few)).toFixed(2)}`);
   } finally {
     await h.close();

@@ -16,23 +16,35 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('the home page', () => {
-  test('daily card, three sections of 5 in backend order, and a card opens its session', async ({ page }) => {
+  test('daily card, three sections of 5 in backend order, and a card opens its session', async ({
+    page,
+  }) => {
     await signedInAtHome(page);
     await page.getByTestId('home-slider-popular').waitFor();
     for (const path of ['/featured-sessions', '/sessions', '/popular-sessions']) {
       const sent = await apiRequests(path);
-      expect(sent.filter((r) => r.path === `/api/v1${path}`).map((r) => r.query.limit)).toEqual(['5']);
+      expect(sent.filter((r) => r.path === `/api/v1${path}`).map((r) => r.query.limit)).toEqual([
+        '5',
+      ]);
     }
     expect(await apiRequests('/daily-sessions/')).toHaveLength(1);
-    expect((await cardIds(page, 'home-slider-featured')).slice(0, 5)).toEqual(FEATURED_IDS.slice(0, 5));
-    expect((await cardIds(page, 'home-slider-popular')).slice(0, 5)).toEqual(POPULAR_IDS.slice(0, 5));
+    expect((await cardIds(page, 'home-slider-featured')).slice(0, 5)).toEqual(
+      FEATURED_IDS.slice(0, 5),
+    );
+    expect((await cardIds(page, 'home-slider-popular')).slice(0, 5)).toEqual(
+      POPULAR_IDS.slice(0, 5),
+    );
 
     await page.getByTestId('daily-session').click();
     await expect(page.getByTestId('page-SessionRoute')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('daily-session')).toBeVisible();
 
-    await page.getByTestId('home-slider-latest').locator('[data-testid^="session-card-"]').first().click();
+    await page
+      .getByTestId('home-slider-latest')
+      .locator('[data-testid^="session-card-"]')
+      .first()
+      .click();
     await expect(page.getByTestId('page-SessionRoute')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home-slider-latest')).toBeVisible();
@@ -49,12 +61,15 @@ test.describe('the home page', () => {
       await page.getByTestId(`home-section-${section}`).getByRole('link').click();
       const list = page.getByTestId(pageId);
       await expect(list.locator('[data-testid^="session-card-"]').first()).toBeVisible();
-      if (count > 0) await expect(list.locator('[data-testid^="session-card-"]')).toHaveCount(count);
+      if (count > 0)
+        await expect(list.locator('[data-testid^="session-card-"]')).toHaveCount(count);
       await list.getByTestId('top-bar-back').click();
       await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
     }
     const full = (path: string) =>
-      apiRequests(path).then((rs) => rs.filter((r) => r.path === `/api/v1${path}`).map((r) => r.query.limit));
+      apiRequests(path).then((rs) =>
+        rs.filter((r) => r.path === `/api/v1${path}`).map((r) => r.query.limit),
+      );
     expect(await full('/featured-sessions')).toEqual(['5', undefined]);
     expect(await full('/popular-sessions')).toEqual(['5', '20']);
     expect(await full('/sessions')).toEqual(['5', undefined]);
@@ -72,14 +87,25 @@ test.describe('the home page', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('an offline start is asked again, once per failed holder, when the page comes back', async ({ page }) => {
+  test('an offline start is asked again, once per failed holder, when the page comes back', async ({
+    page,
+  }) => {
     await signedInAtHome(page);
-    for (const path of ['/daily-sessions/*', '/featured-sessions', '/sessions', '/popular-sessions'])
+    for (const path of [
+      '/daily-sessions/*',
+      '/featured-sessions',
+      '/sessions',
+      '/popular-sessions',
+    ])
       await control('/force', { path, status: 500 });
     await page.goto('/main/home');
     await page.getByTestId('page-HomeRoute').waitFor();
-    await expect.poll(async () => (await apiRequests('/popular-sessions')).some((r) => r.status === 500)).toBe(true);
-    await expect(page.getByTestId('home-scroll').locator('[data-testid^="session-card-"]')).toHaveCount(0);
+    await expect
+      .poll(async () => (await apiRequests('/popular-sessions')).some((r) => r.status === 500))
+      .toBe(true);
+    await expect(
+      page.getByTestId('home-scroll').locator('[data-testid^="session-card-"]'),
+    ).toHaveCount(0);
     await expect(page.getByTestId('daily-session')).toHaveCount(0);
 
     await deleteRules();
@@ -90,7 +116,13 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('home-slider-popular')).toBeVisible();
     await expect(page.getByTestId('daily-session')).toBeVisible();
     for (const path of HOME_PATHS)
-      expect((await apiRequests(path)).filter((r) => r.path.startsWith(`/api/v1${path}`) && !r.path.slice(`/api/v1${path}`.length).includes('/'))).toHaveLength(1);
+      expect(
+        (await apiRequests(path)).filter(
+          (r) =>
+            r.path.startsWith(`/api/v1${path}`) &&
+            !r.path.slice(`/api/v1${path}`.length).includes('/'),
+        ),
+      ).toHaveLength(1);
 
     // holders with data are not asked again
     await page.getByTestId('tab-search').click();
@@ -106,12 +138,16 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('home-section-latest')).toBeVisible();
     await expect(page.getByTestId('home-section-featured')).toHaveCount(0);
     await expect(page.getByTestId('home-section-popular')).toHaveCount(0);
-    await expect(page.getByTestId('home-slider-latest').locator('[data-testid^="session-card-"]')).toHaveCount(0);
+    await expect(
+      page.getByTestId('home-slider-latest').locator('[data-testid^="session-card-"]'),
+    ).toHaveCount(0);
   });
 });
 
 test.describe('the see-all lists', () => {
-  test('show the error text, the connection text, and the list after recovery', async ({ page }) => {
+  test('show the error text, the connection text, and the list after recovery', async ({
+    page,
+  }) => {
     await signedInAtHome(page);
     await control('/force', { path: '/popular-sessions', status: 500, times: 1 });
     await page.getByTestId('home-section-popular').getByRole('link').click();
@@ -134,7 +170,9 @@ test.describe('the see-all lists', () => {
 });
 
 test.describe('the category page', () => {
-  test('chips, a pinned section per child, the breadcrumb one step longer per level', async ({ page }) => {
+  test('chips, a pinned section per child, the breadcrumb one step longer per level', async ({
+    page,
+  }) => {
     await signedInAtHome(page);
     await page.getByTestId('tab-search').click();
     await page.getByTestId('category-tile-1').click();
@@ -153,17 +191,23 @@ test.describe('the category page', () => {
 
     await category.getByTestId('chip-2').click();
     const child = page.getByTestId('page-CategoryRoute').last();
-    await expect(child.getByRole('heading').first()).toHaveAccessibleName('Meditación/\u2005Mañanas');
-    await expect(child.getByTestId('category-sessions').locator('[data-testid^="session-card-"]').first()).toBeVisible();
+    await expect(child.getByRole('heading').first()).toHaveAccessibleName(
+      'Meditación/\u2005Mañanas',
+    );
+    await expect(
+      child.getByTestId('category-sessions').locator('[data-testid^="session-card-"]').first(),
+    ).toBeVisible();
     await child.getByTestId('top-bar-back').click();
 
     await page.getByTestId('subcategory-3').getByRole('link').click();
-    await expect(page.getByTestId('page-CategoryRoute').last().getByRole('heading').first()).toHaveAccessibleName(
-      'Meditación/\u2005Noches',
-    );
+    await expect(
+      page.getByTestId('page-CategoryRoute').last().getByRole('heading').first(),
+    ).toHaveAccessibleName('Meditación/\u2005Noches');
   });
 
-  test("a failing child loses only its section; all calls failing shows the route's copy", async ({ page }) => {
+  test("a failing child loses only its section; all calls failing shows the route's copy", async ({
+    page,
+  }) => {
     await signedInAtHome(page);
     await page.getByTestId('tab-search').click();
     await page.getByTestId('category-grid').waitFor();
@@ -196,7 +240,9 @@ test.describe('the author page', () => {
     return page.getByTestId('page-AuthorRoute');
   }
 
-  test('picture, name, biography, link rows and the featured-in grid; a row opens its link', async ({ page }) => {
+  test('picture, name, biography, link rows and the featured-in grid; a row opens its link', async ({
+    page,
+  }) => {
     const author = await openLucia(page);
     await expect(author.getByRole('heading', { name: 'Lucía Romero', exact: true })).toBeVisible();
     await expect(author.getByText('Biografía')).toBeVisible();
@@ -215,7 +261,9 @@ test.describe('the author page', () => {
     await control('/force', {
       path: '/authors/1',
       status: 200,
-      body: { data: { ...lucia, instagram_link: 'javascript:alert(1)', website: 'javascript:alert(2)' } },
+      body: {
+        data: { ...lucia, instagram_link: 'javascript:alert(1)', website: 'javascript:alert(2)' },
+      },
     });
     const author = await openLucia(page);
     await expect(author.getByRole('button', { name: 'Instagram' })).toBeVisible();

@@ -39,7 +39,12 @@ export async function fetchAsSample(path: string): Promise<Record<string, unknow
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
-export const HOME_PATHS = ['/daily-sessions/', '/featured-sessions', '/sessions', '/popular-sessions'];
+export const HOME_PATHS = [
+  '/daily-sessions/',
+  '/featured-sessions',
+  '/sessions',
+  '/popular-sessions',
+];
 
 export async function deleteRules(): Promise<void> {
   await fetch(`${E2E_BACKEND_URL}/__control/rules`, { method: 'DELETE' });

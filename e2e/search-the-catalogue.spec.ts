@@ -46,7 +46,9 @@ test.describe('searching', () => {
     expect(await searches()).toEqual(['res']);
   });
 
-  test('results over four tabs, a series part shown as its series, the tab kept', async ({ page }) => {
+  test('results over four tabs, a series part shown as its series, the tab kept', async ({
+    page,
+  }) => {
     const input = await openSearch(page);
     await page.clock.resume();
     await input.fill('postura');
@@ -57,16 +59,26 @@ test.describe('searching', () => {
     for (const tab of ['Todo', 'Sesiones', 'Series', 'Música'])
       await expect(page.getByRole('tab', { name: tab })).toBeVisible();
     await page.getByRole('tab', { name: 'Música' }).click();
-    await expect(page.getByRole('tab', { name: 'Música' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Música' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await input.fill('respira');
     await page.clock.fastForward(2000);
     await expect.poll(searches).toEqual(['postura', 'respira']);
-    await expect(page.getByRole('tab', { name: 'Música' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Música' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.getByRole('tab', { name: 'Series' }).click();
-    await expect(page.getByTestId('search-results-series').getByTestId('session-small-103')).toBeInViewport();
+    await expect(
+      page.getByTestId('search-results-series').getByTestId('session-small-103'),
+    ).toBeInViewport();
   });
 
-  test('no matches shows the empty view, whose button brings the categories back', async ({ page }) => {
+  test('no matches shows the empty view, whose button brings the categories back', async ({
+    page,
+  }) => {
     const input = await openSearch(page);
     await page.clock.resume();
     await input.fill('zzzz');
@@ -90,7 +102,9 @@ test.describe('searching', () => {
     expect(await searches()).toEqual([]);
   });
 
-  test('a failed search shows the error text; an edit after recovery shows results', async ({ page }) => {
+  test('a failed search shows the error text; an edit after recovery shows results', async ({
+    page,
+  }) => {
     const input = await openSearch(page);
     await page.clock.resume();
     await control('/force', { path: '/search', status: 500 });
@@ -101,10 +115,14 @@ test.describe('searching', () => {
     await deleteRules();
     await input.fill('calm');
     await page.clock.fastForward(2000);
-    await expect(page.getByTestId('search-results-all').locator('[data-testid^="session-small-"]').first()).toBeVisible();
+    await expect(
+      page.getByTestId('search-results-all').locator('[data-testid^="session-small-"]').first(),
+    ).toBeVisible();
   });
 
-  test("a late answer to the first search does not replace the second's results", async ({ page }) => {
+  test("a late answer to the first search does not replace the second's results", async ({
+    page,
+  }) => {
     const input = await openSearch(page);
     await page.clock.resume();
     await control('/delay', { path: '/search', ms: 400, times: 1 });

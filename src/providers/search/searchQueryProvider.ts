@@ -19,6 +19,10 @@ export class SearchQuery extends Notifier<string | undefined> {
   }
 }
 
-export const searchQueryProvider = notifierProvider('searchQueryProvider', () => new SearchQuery(), {
-  keepAlive: true,
-});
+export const searchQueryProvider = notifierProvider(
+  'searchQueryProvider',
+  () => new SearchQuery(),
+  {
+    keepAlive: true,
+  },
+);

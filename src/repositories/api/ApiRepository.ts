@@ -326,7 +326,13 @@ export class ApiRepository {
 
   async search(query: string, options: { signal?: AbortSignal } = {}): Promise<ApiResponse> {
     return this.#call(
-      { method: 'GET', path: API_PATHS.search, query: { query }, authorised: true, signal: options.signal },
+      {
+        method: 'GET',
+        path: API_PATHS.search,
+        query: { query },
+        authorised: true,
+        signal: options.signal,
+      },
       undefined,
       200,
     );

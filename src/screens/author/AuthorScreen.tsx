@@ -97,7 +97,10 @@ export function AuthorScreen() {
         belowStatusBar={false}
         onBack={() => navigation.goBack()}
         titleContent={
-          <Text numberOfLines={1} style={[{ fontSize: s.sp(20), color: colors.text }, font(500, 80)]}>
+          <Text
+            numberOfLines={1}
+            style={[{ fontSize: s.sp(20), color: colors.text }, font(500, 80)]}
+          >
             {`${t('authors.title')}/\u2005`}
             <Text style={{ color: colors.textSecondary }}>{author.name}</Text>
           </Text>

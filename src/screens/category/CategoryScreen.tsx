@@ -40,7 +40,11 @@ export function CategoryScreen() {
             </View>
           </View>
         ) : (
-          <SessionList testID="category-sessions" sessions={shown.sessions} categoryPath={childPath} />
+          <SessionList
+            testID="category-sessions"
+            sessions={shown.sessions}
+            categoryPath={childPath}
+          />
         )}
       </SafeAreaView>
     </View>

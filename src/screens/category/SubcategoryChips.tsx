@@ -42,7 +42,9 @@ export function SubcategoryChips({
             backgroundColor: pressed ? 'rgba(255,255,255,0.12)' : 'transparent',
           })}
         >
-          <Text style={[{ color: colors.text, fontSize: s.sp(14) }, font(500, 80)]}>{child.title}</Text>
+          <Text style={[{ color: colors.text, fontSize: s.sp(14) }, font(500, 80)]}>
+            {child.title}
+          </Text>
         </Pressable>
       ))}
     </ScrollView>

@@ -74,7 +74,9 @@ function DailySessionCard({ session }: { session: Session }) {
           <Text style={[{ color: colors.text, fontSize: s.sp(20) }, font(700, 80)]}>
             {t('daily_session.title')}
           </Text>
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), marginTop: s.h(4) }}>
+          <View
+            style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), marginTop: s.h(4) }}
+          >
             <Glyph icon={{ material: 'play-circle' }} size={s.sp(14)} color={colors.accent} />
             <Text style={[{ color: colors.text, fontSize: s.sp(14) }, font(400, 80)]}>
               {dailyDateText(t('datetime.middle_date_format'))}

@@ -68,7 +68,11 @@ function useHomeSection(
       </View>
     ),
     body: (
-      <CategorySlider testID={`home-slider-${spec.id}`} sessions={body.sessions} categoryPath={[]} />
+      <CategorySlider
+        testID={`home-slider-${spec.id}`}
+        sessions={body.sessions}
+        categoryPath={[]}
+      />
     ),
   };
 }

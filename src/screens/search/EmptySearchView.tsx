@@ -17,7 +17,12 @@ export function EmptySearchView({ onClear }: { onClear: () => void }) {
   return (
     <View
       testID="search-empty"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3.7 * p }}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: 3.7 * p,
+      }}
     >
       <Glyph icon={{ material: 'search' }} size={s.h(72)} color={faded} />
       <Text
@@ -29,7 +34,10 @@ export function EmptySearchView({ onClear }: { onClear: () => void }) {
         {t('search.empty_state.title')}
       </Text>
       <Text
-        style={[{ marginTop: s.h(16), color: faded, fontSize: s.sp(16), textAlign: 'center' }, font(400, 80)]}
+        style={[
+          { marginTop: s.h(16), color: faded, fontSize: s.sp(16), textAlign: 'center' },
+          font(400, 80),
+        ]}
       >
         {t('search.empty_state.subtitle')}
       </Text>

@@ -52,7 +52,14 @@ export function SearchInput({ text, onChangeText, loading }: SearchInputProps) {
           { outlineStyle: 'none' } as object,
         ]}
       />
-      <View style={{ width: s.sp(20), height: s.sp(20), alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: s.sp(20),
+          height: s.sp(20),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {loading ? (
           <ActivityIndicator testID="search-spinner" size={s.sp(14)} color={colors.text} />
         ) : text !== '' ? (

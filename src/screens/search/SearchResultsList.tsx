@@ -26,9 +26,18 @@ function HitRow({ hit }: { hit: SearchHit }) {
 }
 
 /** One tab's hits, with the small list's dividers. */
-export function SearchResultsList({ hits, testID }: { hits: readonly SearchHit[]; testID?: string }) {
+export function SearchResultsList({
+  hits,
+  testID,
+}: {
+  hits: readonly SearchHit[];
+  testID?: string;
+}) {
   const p = usePadding();
-  const renderItem = useCallback<ListRenderItem<SearchHit>>(({ item }) => <HitRow hit={item} />, []);
+  const renderItem = useCallback<ListRenderItem<SearchHit>>(
+    ({ item }) => <HitRow hit={item} />,
+    [],
+  );
   return (
     <FlatList
       testID={testID}

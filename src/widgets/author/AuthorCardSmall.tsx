@@ -22,11 +22,17 @@ export const AuthorCardSmall = memo(function AuthorCardSmall({ author }: { autho
       role="button"
       aria-label={author.name}
       onPress={() => openAuthor(author)}
-      style={({ pressed }) => ({ flexDirection: 'row', alignItems: 'center', opacity: pressed ? 0.7 : 1 })}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        opacity: pressed ? 0.7 : 1,
+      })}
     >
       <AuthorImage author={author} size={s.width * 0.3} />
       <View style={{ flex: 1, marginLeft: p / 1.25, alignItems: 'flex-start' }}>
-        <Text style={[{ color: colors.text, fontSize: s.sp(16) }, font(600, 70)]}>{author.name}</Text>
+        <Text style={[{ color: colors.text, fontSize: s.sp(16) }, font(600, 70)]}>
+          {author.name}
+        </Text>
         {description !== '' && (
           <Text
             numberOfLines={1}

@@ -33,7 +33,9 @@ function CategoryGridView({ categories }: { categories: readonly Category[] }) {
         role="button"
         aria-label={item.title}
         // navigate, not push: a tile opened twice does not stack the page twice
-        onPress={() => navigation.navigate('CategoryRoute', { args: new CategoryRouteArgs(item, []) })}
+        onPress={() =>
+          navigation.navigate('CategoryRoute', { args: new CategoryRouteArgs(item, []) })
+        }
         style={({ pressed }) => ({ width, height, opacity: pressed ? 0.7 : 1 })}
       >
         <CategoryGridTile category={item} />

@@ -9,7 +9,11 @@ import { useScale } from '@/theme/scale';
 import { CachedImage } from '@/widgets/image/CachedImage';
 
 /** The category's picture, dimmed, with its title in the bottom end corner. */
-export const CategoryGridTile = memo(function CategoryGridTile({ category }: { category: Category }) {
+export const CategoryGridTile = memo(function CategoryGridTile({
+  category,
+}: {
+  category: Category;
+}) {
   const s = useScale();
   const p = usePadding();
   return (

@@ -78,4 +78,6 @@ function CategorySliderSkeleton() {
 }
 
 /** A horizontal row of vertical session cards. */
-export const CategorySlider = Object.assign(CategorySliderView, { skeleton: CategorySliderSkeleton });
+export const CategorySlider = Object.assign(CategorySliderView, {
+  skeleton: CategorySliderSkeleton,
+});

@@ -33,7 +33,11 @@ function CategorySliderHeaderView({ title, onSeeAll, testID }: CategorySliderHea
       >
         {title}
       </Text>
-      <Link text={t('category.see_all')} onPress={onSeeAll} style={[{ fontSize: s.sp(14) }, font(700, 80)]} />
+      <Link
+        text={t('category.see_all')}
+        onPress={onSeeAll}
+        style={[{ fontSize: s.sp(14) }, font(700, 80)]}
+      />
     </View>
   );
 }

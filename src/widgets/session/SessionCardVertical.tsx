@@ -39,7 +39,12 @@ function SessionCardVerticalView({ session, width, categoryPath }: SessionCardVe
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[
-          { marginTop: s.h(16), color: colors.text, fontSize: s.sp(16), lineHeight: s.sp(16) * 1.4 },
+          {
+            marginTop: s.h(16),
+            color: colors.text,
+            fontSize: s.sp(16),
+            lineHeight: s.sp(16) * 1.4,
+          },
           font(600, 80),
         ]}
       >

@@ -3,7 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
-import { sessionPlayerProvider, type SessionPlayerState } from '@/providers/player/sessionPlayerProvider';
+import {
+  sessionPlayerProvider,
+  type SessionPlayerState,
+} from '@/providers/player/sessionPlayerProvider';
 import { useWatch } from '@/state';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
@@ -27,16 +30,16 @@ export function lengthText(
     : formatDuration(session.audioLength);
 }
 
-function _WaveformWidget() {
+const _WaveformWidget = memo(function WaveformWidget() {
   const s = useScale();
   return (
     <View testID="pill-waveform">
       <SvgIcon name="waveform" width={s.w(16)} />
     </View>
   );
-}
+});
 
-function _PlayWidget({ text }: { text: string }) {
+const _PlayWidget = memo(function PlayWidget({ text }: { text: string }) {
   const s = useScale();
   return (
     <View testID="pill-play" style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(4) }}>
@@ -44,9 +47,9 @@ function _PlayWidget({ text }: { text: string }) {
       <Text style={[{ fontSize: s.sp(10), color: '#FFFFFF' }, font(400, 80)]}>{text}</Text>
     </View>
   );
-}
+});
 
-function _AudioLengthWidget({ session }: { session: Session }) {
+const _AudioLengthWidget = memo(function AudioLengthWidget({ session }: { session: Session }) {
   const s = useScale();
   const { t } = useTranslation();
   const player = useWatch(sessionPlayerProvider);
@@ -72,7 +75,7 @@ function _AudioLengthWidget({ session }: { session: Session }) {
       />
     </View>
   );
-}
+});
 
 export type SessionCoverProps = {
   session: Session;

@@ -70,7 +70,10 @@ export function SessionInfoHeader({
       {subSession !== undefined && (
         <Text
           testID="sub-session-title"
-          style={[{ color: colors.text, fontSize: s.sp(13), lineHeight: s.sp(13) * 1.5 }, font(400, 80)]}
+          style={[
+            { color: colors.text, fontSize: s.sp(13), lineHeight: s.sp(13) * 1.5 },
+            font(400, 80),
+          ]}
         >
           {subSession.title}
         </Text>

@@ -24,7 +24,13 @@ export type SessionListProps = {
 const keyOf = (session: Session) => String(session.id);
 
 /** Two columns of vertical cards, only the rows near the screen mounted. */
-export function SessionList({ sessions, categoryPath, header, paddingTop, testID }: SessionListProps) {
+export function SessionList({
+  sessions,
+  categoryPath,
+  header,
+  paddingTop,
+  testID,
+}: SessionListProps) {
   const s = useScale();
   const p = usePadding();
   const cardWidth = s.width * 0.43;

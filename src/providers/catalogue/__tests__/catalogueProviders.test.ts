@@ -25,24 +25,46 @@ async function watchAll(holders: Holder[]) {
 
 describe('catalogue holders: keys and requests', () => {
   it.each<[string, Holder[], string, unknown[][]]>([
-    ['featured 5 and none', [featuredItemsProvider(5), featuredItemsProvider(undefined)], 'fetchFeaturedSessions', [[5], [undefined]]],
-    ['popular 5 and 20', [popularItemsProvider(5), popularItemsProvider(20)], 'fetchPopularSessions', [[5], [20]]],
-    ['latest 5 twice', [latestItemsProvider(5), latestItemsProvider(5)], 'fetchLatestSessions', [[5]]],
+    [
+      'featured 5 and none',
+      [featuredItemsProvider(5), featuredItemsProvider(undefined)],
+      'fetchFeaturedSessions',
+      [[5], [undefined]],
+    ],
+    [
+      'popular 5 and 20',
+      [popularItemsProvider(5), popularItemsProvider(20)],
+      'fetchPopularSessions',
+      [[5], [20]],
+    ],
+    [
+      'latest 5 twice',
+      [latestItemsProvider(5), latestItemsProvider(5)],
+      'fetchLatestSessions',
+      [[5]],
+    ],
     ['one session id twice', [sessionProvider(12), sessionProvider(12)], 'fetchSession', [[12]]],
     ['one author id twice', [authorProvider(7), authorProvider(7)], 'fetchAuthor', [[7]]],
     [
       'a category with and without a limit',
-      [categoryProvider(categoryArgs(3)), categoryProvider(categoryArgs(3, 5)), categoryProvider({ id: 3, limit: undefined })],
+      [
+        categoryProvider(categoryArgs(3)),
+        categoryProvider(categoryArgs(3, 5)),
+        categoryProvider({ id: 3, limit: undefined }),
+      ],
       'fetchCategory',
       [[3], [3]],
     ],
-  ])('%s: one request per distinct key, sending only what the backend takes', async (_n, holders, method, expected) => {
-    const fake = fakeApi();
-    container = containerWith(fake.api);
-    await watchAll(holders);
-    expect(fake.of(method).map((c) => c.args)).toEqual(expected);
-    expect(fake.calls).toHaveLength(expected.length);
-  });
+  ])(
+    '%s: one request per distinct key, sending only what the backend takes',
+    async (_n, holders, method, expected) => {
+      const fake = fakeApi();
+      container = containerWith(fake.api);
+      await watchAll(holders);
+      expect(fake.of(method).map((c) => c.args)).toEqual(expected);
+      expect(fake.calls).toHaveLength(expected.length);
+    },
+  );
 
   it('keeps the backend order and cuts nothing, whatever the limit', async () => {
     const ids = [9, 3, 7, 1, 8, 2];
@@ -98,9 +120,21 @@ describe('catalogue holders: keys and requests', () => {
 describe('catalogue holders: unreadable answers fail', () => {
   const malformed = { id: 'x' };
   it.each<[string, Holder, Record<string, unknown>]>([
-    ['a featured list with one malformed element', featuredItemsProvider(5), { fetchFeaturedSessions: [sessionJson(), malformed] }],
-    ['a categories list with one malformed element', categoriesProvider, { fetchCategories: [categoryJson(), malformed] }],
-    ['a daily answer whose "session" is null', dailySessionProvider, { fetchDailySession: { id: 1, session: null } }],
+    [
+      'a featured list with one malformed element',
+      featuredItemsProvider(5),
+      { fetchFeaturedSessions: [sessionJson(), malformed] },
+    ],
+    [
+      'a categories list with one malformed element',
+      categoriesProvider,
+      { fetchCategories: [categoryJson(), malformed] },
+    ],
+    [
+      'a daily answer whose "session" is null',
+      dailySessionProvider,
+      { fetchDailySession: { id: 1, session: null } },
+    ],
     ['an unreadable category', categoryProvider(categoryArgs(3)), { fetchCategory: malformed }],
     ['an unreadable author', authorProvider(7), { fetchAuthor: malformed }],
   ])('%s is an error, not an empty value', async (_n, holder, answers) => {
@@ -113,7 +147,9 @@ describe('catalogue holders: unreadable answers fail', () => {
 
   it('passes the call failure on as the error', async () => {
     const failure = new Error('GET /featured-sessions: bad status (500)');
-    container = containerWith(fakeApi({ fetchFeaturedSessions: () => Promise.reject(failure) }).api);
+    container = containerWith(
+      fakeApi({ fetchFeaturedSessions: () => Promise.reject(failure) }).api,
+    );
     await watchAll([featuredItemsProvider(5)]);
     expect(container.read(featuredItemsProvider(5)).error).toBe(failure);
   });

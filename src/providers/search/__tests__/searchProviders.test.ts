@@ -12,7 +12,11 @@ import {
 } from '@/providers/search/typedSearchResultsProviders';
 import type { ProviderContainer } from '@/state';
 
-type Deferred = { resolve: (data: unknown) => void; reject: (e: unknown) => void; signal: AbortSignal };
+type Deferred = {
+  resolve: (data: unknown) => void;
+  reject: (e: unknown) => void;
+  signal: AbortSignal;
+};
 
 const tick = () => jest.advanceTimersByTimeAsync(0);
 
@@ -164,7 +168,12 @@ describe('searchQueryProvider', () => {
 
 describe('derived result lists', () => {
   it('give the authors then all sessions, and each type in the backend order', async () => {
-    for (const p of [allSearchResultsProvider, sessionsSearchResultsProvider, seriesSearchResultsProvider, musicSearchResultsProvider])
+    for (const p of [
+      allSearchResultsProvider,
+      sessionsSearchResultsProvider,
+      seriesSearchResultsProvider,
+      musicSearchResultsProvider,
+    ])
       container.listen(p, () => undefined);
     type('x');
     await jest.advanceTimersByTimeAsync(2000);
@@ -179,10 +188,11 @@ describe('derived result lists', () => {
       ],
     });
     await tick();
-    const ids = (p: typeof sessionsSearchResultsProvider) => container.read(p).value!.map((s) => s.id);
-    expect(container.read(allSearchResultsProvider).value!.map((h) => h.constructor.name + h.id)).toEqual([
-      'Author7', 'Session1', 'Session40', 'Session41', 'Session2',
-    ]);
+    const ids = (p: typeof sessionsSearchResultsProvider) =>
+      container.read(p).value!.map((s) => s.id);
+    expect(
+      container.read(allSearchResultsProvider).value!.map((h) => h.constructor.name + h.id),
+    ).toEqual(['Author7', 'Session1', 'Session40', 'Session41', 'Session2']);
     expect(ids(sessionsSearchResultsProvider)).toEqual([1, 2]);
     expect(ids(seriesSearchResultsProvider)).toEqual([40]);
     expect(ids(musicSearchResultsProvider)).toEqual([41]);

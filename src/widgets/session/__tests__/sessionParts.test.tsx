@@ -3,7 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { categoryJson, seriesJson, sessionJson } from '@/models/library/__tests__/fixtures';
 import { Category } from '@/models/library/Category';
 import { Session } from '@/models/library/Session';
-import { SessionPlayer, sessionPlayerProvider, SessionPlayerState } from '@/providers/player/sessionPlayerProvider';
+import {
+  SessionPlayer,
+  sessionPlayerProvider,
+  SessionPlayerState,
+} from '@/providers/player/sessionPlayerProvider';
 import { ProviderContainer, ProviderScope } from '@/state';
 import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 import { sliderCardPadding } from '@/widgets/category/CategorySlider';
@@ -18,7 +22,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: jest.fn(), navigate: jest.fn() }),
 }));
 
-const session = (overrides: Record<string, unknown> = {}) => Session.fromJson(sessionJson(overrides));
+const session = (overrides: Record<string, unknown> = {}) =>
+  Session.fromJson(sessionJson(overrides));
 const category = (id: number, title: string) => Category.fromJson(categoryJson({ id, title }));
 
 class FixedPlayer extends SessionPlayer {
@@ -70,7 +75,16 @@ describe('card texts', () => {
   const calm = category(1, 'Calma');
   const sleep = category(2, 'Dormir');
   it.each<[string, Session, string]>([
-    ['two categories name the last', session({ categories: [categoryJson({ id: 1, title: 'Calma' }), categoryJson({ id: 2, title: 'Dormir' })] }), 'Dormir\u2002\u2022\u2002Lucía Romero'],
+    [
+      'two categories name the last',
+      session({
+        categories: [
+          categoryJson({ id: 1, title: 'Calma' }),
+          categoryJson({ id: 2, title: 'Dormir' }),
+        ],
+      }),
+      'Dormir\u2002\u2022\u2002Lucía Romero',
+    ],
     ['no category names the author alone', session({ categories: [] }), 'Lucía Romero'],
   ])('a vertical card with %s', (_n, s, text) => {
     expect(cardSubtitle(s)).toBe(text);
@@ -78,7 +92,14 @@ describe('card texts', () => {
 
   it.each<[string, readonly Category[], Session, string | undefined]>([
     ['the path names its last step', [calm, sleep], session(), 'Dormir'],
-    ['an empty path names the first category', [], session({ categories: [categoryJson({ title: 'Uno' }), categoryJson({ id: 9, title: 'Dos' })] }), 'Uno'],
+    [
+      'an empty path names the first category',
+      [],
+      session({
+        categories: [categoryJson({ title: 'Uno' }), categoryJson({ id: 9, title: 'Dos' })],
+      }),
+      'Uno',
+    ],
     ['no path nor category names none', [], session({ categories: [] }), undefined],
   ])('the info header: %s', (_n, path, s, title) => {
     expect(headerCategory(s, path)?.title).toBe(title);
@@ -94,7 +115,11 @@ describe('card texts', () => {
 
   it("names the part under the header's line", async () => {
     await renderWithProviders(
-      <SessionInfoHeader session={Session.fromJson(seriesJson())} subSession={session({ title: 'Parte dos' })} size={TextSize.medium} />,
+      <SessionInfoHeader
+        session={Session.fromJson(seriesJson())}
+        subSession={session({ title: 'Parte dos' })}
+        size={TextSize.medium}
+      />,
     );
     expect(screen.getByTestId('sub-session-title')).toHaveTextContent('Parte dos');
   });
