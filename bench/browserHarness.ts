@@ -1,12 +1,12 @@
 // What the browser benchmarks share: their own test build, a stand-in backend and a static
 // server on free ports, and Debian's Chromium through playwright-core.
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/app';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
+import { chromiumPath } from '../scripts/chromiumPath';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/staticServer';
 
@@ -22,18 +22,6 @@ export type Harness = {
   signIn(page: Page): Promise<void>;
   close(): Promise<void>;
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 export async function startHarness(): Promise<Harness> {
   // The build reads its backend address from the page, so one build serves any port.

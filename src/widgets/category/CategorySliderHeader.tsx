@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
 
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
@@ -8,6 +8,17 @@ import { useScale } from '@/theme/scale';
 import { Link } from '@/widgets/buttons/Link';
 import { Skeleton } from '@/widgets/skeleton/Skeleton';
 
+function rowStyle(p: number): ViewStyle {
+  return {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: p,
+    paddingBottom: p / 2,
+    backgroundColor: colors.background,
+  };
+}
+
 export type CategorySliderHeaderProps = { title: string; onSeeAll: () => void; testID?: string };
 
 function CategorySliderHeaderView({ title, onSeeAll, testID }: CategorySliderHeaderProps) {
@@ -15,17 +26,7 @@ function CategorySliderHeaderView({ title, onSeeAll, testID }: CategorySliderHea
   const p = usePadding();
   const { t } = useTranslation();
   return (
-    <View
-      testID={testID}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingHorizontal: p,
-        paddingBottom: p / 2,
-        backgroundColor: colors.background,
-      }}
-    >
+    <View testID={testID} style={rowStyle(p)}>
       <Text
         numberOfLines={1}
         role="heading"
@@ -46,16 +47,7 @@ function CategorySliderHeaderSkeleton() {
   const s = useScale();
   const p = usePadding();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingHorizontal: p,
-        paddingBottom: p / 2,
-        backgroundColor: colors.background,
-      }}
-    >
+    <View style={rowStyle(p)}>
       <Skeleton width={s.width / 2} height={s.sp(20)} />
       <Skeleton width={s.width / 5} height={s.sp(14)} />
     </View>
