@@ -147,7 +147,7 @@ export const CATEGORIES: SeedCategory[] = [
   { id: 8, title: 'Ansiedad y estrés', parentId: null, createdAt: '2024-05-08T08:00:00.000Z' },
   { id: 9, title: 'Música', parentId: null, createdAt: '2024-05-09T08:00:00.000Z' },
   // An edge: a subcategory without sessions.
-  { id: 10, title: 'Respiración guiada', parentId: 4, createdAt: '2024-05-10T08:00:00.000Z' },
+  { id: 10, title: 'Sin prisa', parentId: 1, createdAt: '2024-05-10T08:00:00.000Z' },
 ];
 
 export interface SeedSession {

@@ -185,9 +185,15 @@ test.describe('the category page', () => {
     // each child is fetched once more for its section: only the id is sent
     expect((await apiRequests('/categories/')).map((r) => r.path).sort()).toEqual([
       '/api/v1/categories/1',
+      '/api/v1/categories/10',
       '/api/v1/categories/2',
       '/api/v1/categories/3',
     ]);
+    // a child without sessions keeps its header over an empty slider
+    await expect(category.getByTestId('subcategory-10')).toBeAttached();
+    await expect(
+      category.getByTestId('subcategory-slider-10').locator('[data-testid^="session-card-"]'),
+    ).toHaveCount(0);
 
     await category.getByTestId('chip-2').click();
     const child = page.getByTestId('page-CategoryRoute').last();
