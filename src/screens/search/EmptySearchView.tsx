@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import { Glyph } from '@/widgets/assets/Glyph';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 
 /** No matches: a way back to the categories by emptying the field. */
-export function EmptySearchView({ onClear }: { onClear: () => void }) {
+export const EmptySearchView = memo(function EmptySearchView({ onClear }: { onClear: () => void }) {
   const s = useScale();
   const p = usePadding();
   const { t } = useTranslation();
@@ -50,4 +51,4 @@ export function EmptySearchView({ onClear }: { onClear: () => void }) {
       />
     </View>
   );
-}
+});

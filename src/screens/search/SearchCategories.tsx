@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -11,7 +12,11 @@ import { AsyncValueWidget } from '@/widgets/async_value/AsyncValueWidget';
 import { CategoryGrid } from '@/widgets/category/CategoryGrid';
 
 /** The categories to browse before anything is typed. */
-export function SearchCategories({ categories }: { categories: AsyncValue<Category[]> }) {
+export const SearchCategories = memo(function SearchCategories({
+  categories,
+}: {
+  categories: AsyncValue<Category[]>;
+}) {
   const s = useScale();
   const p = usePadding();
   const { t } = useTranslation();
@@ -34,4 +39,4 @@ export function SearchCategories({ categories }: { categories: AsyncValue<Catego
       </View>
     </View>
   );
-}
+});

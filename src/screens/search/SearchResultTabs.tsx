@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -46,7 +46,7 @@ function TabPage({ tab, width }: { tab: Tab; width: number }) {
 }
 
 /** The four result tabs over their pages, which can also be swiped. */
-export function SearchResultTabs({
+export const SearchResultTabs = memo(function SearchResultTabs({
   index,
   onIndexChange,
 }: {
@@ -116,4 +116,4 @@ export function SearchResultTabs({
       </ScrollView>
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,10 +28,14 @@ export function SearchScreen() {
   // The categories live with the page, so clearing the field shows them without a request.
   const categories = useWatch(categoriesProvider);
   useReaskFailedOnReturn(pageHolders);
-  const onChangeText = (next: string) => {
-    setText(next);
-    read(searchQueryProvider.notifier).set(next);
-  };
+  const onChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      read(searchQueryProvider.notifier).set(next);
+    },
+    [read],
+  );
+  const clear = useCallback(() => onChangeText(''), [onChangeText]);
   const body = searchBody(results);
   return (
     <SafeAreaView
@@ -42,7 +46,7 @@ export function SearchScreen() {
       <SearchInput text={text} onChangeText={onChangeText} loading={results.isLoading} />
       <View style={{ flex: 1 }}>
         {body === 'categories' && <SearchCategories categories={categories} />}
-        {body === 'empty' && <EmptySearchView onClear={() => onChangeText('')} />}
+        {body === 'empty' && <EmptySearchView onClear={clear} />}
         {body === 'tabs' && <SearchResultTabs index={tabIndex} onIndexChange={setTabIndex} />}
         {body === 'error' && <ErrorView error={results.error} />}
       </View>

@@ -23,6 +23,11 @@ function useCellSize() {
 
 const keyOf = (category: Category) => String(category.id);
 
+function RowGap() {
+  const p = usePadding();
+  return <View style={{ height: p / 1.5 }} />;
+}
+
 function CategoryGridView({ categories }: { categories: readonly Category[] }) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const { p, width, height } = useCellSize();
@@ -51,7 +56,7 @@ function CategoryGridView({ categories }: { categories: readonly Category[] }) {
       renderItem={renderItem}
       numColumns={2}
       columnWrapperStyle={{ gap: p / 1.5 }}
-      ItemSeparatorComponent={() => <View style={{ height: p / 1.5 }} />}
+      ItemSeparatorComponent={RowGap}
       contentContainerStyle={{ padding: p }}
       windowSize={5}
     />
