@@ -26,6 +26,8 @@ import {
   Catalogue,
   LISTED_SESSIONS,
   State,
+  addGeneratedSessions,
+  removeGeneratedSessions,
   findAuthor,
   findCategory,
   findSession,
@@ -72,7 +74,7 @@ interface Context {
 }
 
 interface Rule {
-  kind: 'force' | 'delay' | 'stall';
+  kind: 'force' | 'delay' | 'stall' | 'abort';
   method?: string;
   path: string;
   status?: number;
@@ -278,6 +280,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   function resetAll(): void {
     state.reset();
+    removeGeneratedSessions();
     rules = [];
     log = [];
   }
@@ -866,7 +869,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       resetAll();
       return noContent();
     }
-    if (method === 'POST' && ['/force', '/delay', '/stall'].includes(sub)) {
+    if (method === 'POST' && ['/force', '/delay', '/stall', '/abort'].includes(sub)) {
       const rule = ruleFrom(sub.slice(1) as Rule['kind']);
       if (rule instanceof Validation) return rule.answer();
       rules.push(rule);
@@ -902,6 +905,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (Number.isNaN(when.getTime())) v.add('created_at', 'created_at must be an ISO-8601 date');
       if (!v.ok) return v.answer();
       return data(journalJson(state.addJournal(user, content!, when.toISOString())), 201);
+    }
+    if (method === 'POST' && sub === '/catalogue') {
+      const count = field(body, 'sessions');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000)
+        return message(422, 'sessions must be an integer from 0 to 20000');
+      addGeneratedSessions(count);
+      return noContent();
     }
     if (method === 'GET' && sub === '/requests') return data(log as unknown as Json);
     if (method === 'DELETE' && sub === '/requests') {
@@ -1022,6 +1032,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const delay = matchingRule('delay', method, path);
     if (delay?.ms) await wait(delay.ms);
     if (matchingRule('stall', method, path)) return; // left open until the client gives up
+    if (matchingRule('abort', method, path)) {
+      req.socket.destroy(); // the connection drops without an answer
+      return;
+    }
     const forced = matchingRule('force', method, path);
     if (forced) return write(res, { status: forced.status!, body: forced.body }, method === 'HEAD');
 

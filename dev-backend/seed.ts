@@ -116,6 +116,17 @@ export const AUTHORS: SeedAuthor[] = [
     website: 'https://example.com/tomas-ribera',
     createdAt: '2024-07-20T10:00:00.000Z',
   },
+  // An edge: no sessions, an empty website and no other link.
+  {
+    id: 5,
+    name: 'Clara Solís',
+    description: '',
+    facebook: null,
+    instagram: null,
+    twitter: null,
+    website: '',
+    createdAt: '2024-08-01T10:00:00.000Z',
+  },
 ];
 
 export interface SeedCategory {
@@ -135,6 +146,8 @@ export const CATEGORIES: SeedCategory[] = [
   { id: 7, title: 'Historias para dormir', parentId: 5, createdAt: '2024-05-07T08:00:00.000Z' },
   { id: 8, title: 'Ansiedad y estrés', parentId: null, createdAt: '2024-05-08T08:00:00.000Z' },
   { id: 9, title: 'Música', parentId: null, createdAt: '2024-05-09T08:00:00.000Z' },
+  // An edge: a subcategory without sessions.
+  { id: 10, title: 'Sin prisa', parentId: 1, createdAt: '2024-05-10T08:00:00.000Z' },
 ];
 
 export interface SeedSession {
@@ -274,6 +287,9 @@ function buildSessions(): SeedSession[] {
       createdAt: createdAt(s.id),
     });
   }
+  // An edge: the first series' first part also closes the third series.
+  const third = out.find((x) => x.id === 103);
+  third?.partIds?.push(21);
   MUSIC.forEach(([title, description], i) => {
     out.push({
       id: 41 + i,

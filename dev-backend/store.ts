@@ -98,6 +98,45 @@ for (const s of SESSIONS)
 /** Sessions shown in catalogue lists: series parts are reached through their series. */
 export const LISTED_SESSIONS: SeedSession[] = SESSIONS.filter((s) => !partIds.has(s.id));
 
+/** Where generated sessions go: one leaf category, one teacher, one shared title word. */
+export const GENERATED = { firstId: 10_000, categoryId: 6, authorId: 2, word: 'Marea' } as const;
+let generatedCount = 0;
+
+/**
+ * Adds `count` generated sessions (replacing any added before), newer than every seed session
+ * and newest first by id. Module-wide, like the seed itself; `removeGeneratedSessions` undoes it.
+ */
+export function addGeneratedSessions(count: number): void {
+  removeGeneratedSessions();
+  const newest = Date.UTC(2026, 0, 1);
+  for (let i = 0; i < count; i++) {
+    const session: SeedSession = {
+      id: GENERATED.firstId + i,
+      type: 'session',
+      title: `${GENERATED.word} ${count - i}`,
+      description: `Sesión generada número ${count - i}.`,
+      authorId: GENERATED.authorId,
+      categoryIds: [GENERATED.categoryId],
+      createdAt: new Date(newest - i * 60_000).toISOString(),
+    };
+    SESSIONS.push(session);
+    LISTED_SESSIONS.push(session);
+    sessionById.set(session.id, session);
+  }
+  generatedCount = count;
+}
+
+export function removeGeneratedSessions(): void {
+  if (generatedCount === 0) return;
+  const generated = (s: SeedSession) => s.id >= GENERATED.firstId;
+  for (const list of [SESSIONS, LISTED_SESSIONS]) {
+    const kept = list.filter((s) => !generated(s));
+    list.splice(0, list.length, ...kept);
+  }
+  for (const id of [...sessionById.keys()]) if (id >= GENERATED.firstId) sessionById.delete(id);
+  generatedCount = 0;
+}
+
 export function findSession(id: number): SeedSession | undefined {
   return sessionById.get(id);
 }

@@ -55,6 +55,13 @@ export const lazyAreas: LazyArea[] = [
   lazyArea(['JournalRoute', 'JournalCreateRoute', 'JournalViewRoute', 'JournalEditRoute'], () =>
     import('@/screens/journal/pages').then((m) => m.journalPages),
   ),
+  lazyArea(['HomeRoute', 'FeaturedItemsRoute', 'LatestItemsRoute', 'MostPopularRoute'], () =>
+    import('@/screens/home/pages').then((m) => m.homePages),
+  ),
+  lazyArea(['CategoryRoute', 'AuthorRoute'], () =>
+    import('@/screens/category/pages').then((m) => m.cataloguePages),
+  ),
+  lazyArea(['SearchRoute'], () => import('@/screens/search/pages').then((m) => m.searchPages)),
 ];
 
 /**

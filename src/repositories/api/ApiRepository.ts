@@ -98,6 +98,8 @@ interface ApiCall {
   readonly query?: HttpQuery;
   readonly body?: Readonly<Record<string, unknown>>;
   readonly authorised: boolean;
+  /** Aborts the request (a superseded search). */
+  readonly signal?: AbortSignal;
 }
 
 type ConfigWithCall = AxiosRequestConfig & { apiCall?: ReplayableRequest };
@@ -326,8 +328,18 @@ export class ApiRepository {
     });
   }
 
-  async search(query: string): Promise<ApiResponse> {
-    return this.#get(API_PATHS.search, 200, { query });
+  async search(query: string, options: { signal?: AbortSignal } = {}): Promise<ApiResponse> {
+    return this.#call(
+      {
+        method: 'GET',
+        path: API_PATHS.search,
+        query: { query },
+        authorised: true,
+        signal: options.signal,
+      },
+      undefined,
+      200,
+    );
   }
 
   async fetchFaq(): Promise<ApiResponse<readonly unknown[]>> {
@@ -449,6 +461,7 @@ export class ApiRepository {
       url: request.path,
       params: request.query,
       data: request.body,
+      ...(call.signal === undefined ? {} : { signal: call.signal }),
       headers: { ...request.headers },
       apiCall: request,
     };

@@ -20,8 +20,12 @@ export type TopBarProps = {
   transparent?: boolean;
   /** The leading control's icon; the back arrow when absent. */
   leadingIcon?: IconGlyph;
-  /** Drawn in place of the plain title text (a title in several styles). */
+  /** Text drawn in place of the plain title (a title in several styles). */
   titleContent?: ReactNode;
+  /** A block drawn in place of the title (a breadcrumb); `title` names it for screen readers. */
+  titleView?: ReactNode;
+  /** Pads the status bar's height above the bar (default); off under the main screen's bar. */
+  belowStatusBar?: boolean;
 };
 
 const BACK: IconGlyph = { material: 'arrow-back' };
@@ -36,6 +40,8 @@ export function TopBar({
   transparent = false,
   leadingIcon = BACK,
   titleContent,
+  titleView,
+  belowStatusBar = true,
 }: TopBarProps) {
   const { t } = useTranslation();
   const s = useScale();
@@ -43,7 +49,7 @@ export function TopBar({
   return (
     <View
       style={{
-        paddingTop: insets.top,
+        paddingTop: belowStatusBar ? insets.top : 0,
         backgroundColor: transparent ? 'transparent' : colors.background,
       }}
     >
@@ -60,13 +66,19 @@ export function TopBar({
         >
           <Glyph icon={leadingIcon} size={24} color={colors.text} />
         </Pressable>
-        <Text
-          role="heading"
-          numberOfLines={1}
-          style={[{ flex: 1, fontSize: s.sp(20), color: colors.text }, font(500, 80)]}
-        >
-          {titleContent ?? title}
-        </Text>
+        {titleView !== undefined ? (
+          <View role="heading" aria-label={title} style={{ flex: 1 }}>
+            {titleView}
+          </View>
+        ) : (
+          <Text
+            role="heading"
+            numberOfLines={1}
+            style={[{ flex: 1, fontSize: s.sp(20), color: colors.text }, font(500, 80)]}
+          >
+            {titleContent ?? title}
+          </Text>
+        )}
       </View>
     </View>
   );

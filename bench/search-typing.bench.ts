@@ -1,0 +1,78 @@
+// With 1,000 search results shown, the time from a keystroke to the painted frame that shows it,
+// against the same keystrokes over a handful of results.
+import type { Page } from 'playwright-core';
+
+import { median, report, startHarness } from './browserHarness';
+
+const KEYSTROKES = 50;
+
+// Records, for every keystroke, the time to the frame after it has been painted.
+// A plain script text: the runner's transpiler would wrap a function in helpers the page lacks.
+// The page's own frame callback and clock are kept before the test clock replaces them, so the
+// fake clock (which drives the 2-second wait) does not pace the frames measured.
+const KEY_TO_FRAME = `
+window.__keyFrames = [];
+(function () {
+  var frame = window.requestAnimationFrame.bind(window);
+  var now = performance.now.bind(performance);
+  document.addEventListener('keydown', function () {
+    var start = now();
+    frame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () { window.__keyFrames.push(now() - start); };
+      channel.port2.postMessage(0);
+    });
+  }, true);
+})();
+`;
+
+async function measure(page: Page, query: string, firstResult: string): Promise<number[]> {
+  const input = page.getByTestId('search-input');
+  await input.fill(query);
+  await page.clock.fastForward(2000);
+  await page
+    .getByTestId('search-results-all')
+    .getByTestId(firstResult)
+    .waitFor({ timeout: 20_000 });
+  await page.evaluate('window.__keyFrames = []');
+  for (let i = 0; i < KEYSTROKES; i++) {
+    // a trailing space and its removal search the same matches, so the results come back
+    await input.press(i % 2 === 0 ? 'Space' : 'Backspace');
+    await page.waitForFunction(`window.__keyFrames.length === ${i + 1}`);
+    await page.clock.fastForward(2000);
+    await page
+      .getByTestId('search-results-all')
+      .getByTestId(firstResult)
+      .waitFor({ timeout: 20_000 });
+  }
+  return page.evaluate('window.__keyFrames') as Promise<number[]>;
+}
+
+export default async function bench(): Promise<boolean> {
+  const h = await startHarness();
+  let ok = true;
+  try {
+    await h.control('/catalogue', { sessions: 1000 });
+    const page = await h.newPage();
+    await page.addInitScript({ content: KEY_TO_FRAME });
+    await h.signIn(page);
+    await page.clock.install();
+    await page.getByTestId('tab-search').click();
+    await page.getByTestId('category-grid').waitFor({ timeout: 20_000 });
+    const few = await measure(page, 'respira', 'author-small-2');
+    const many = await measure(page, 'Marea', 'session-small-10000');
+    console.log(`     baseline (a few results) median ${median(few).toFixed(2)} ms`);
+    ok =
+      report(
+        'keystroke to painted frame with 1,000 results, median of 50',
+        median(many),
+        '< 16 ms',
+        median(many) < 16,
+        ' ms',
+      ) && ok;
+    console.log(`     ratio to baseline ${(median(many) / median(few)).toFixed(2)}`);
+  } finally {
+    await h.close();
+  }
+  return ok;
+}

@@ -1,0 +1,108 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import type { Session } from '@/models/library/Session';
+import { dailySessionProvider } from '@/providers/catalogue/dailySessionProvider';
+import { featuredItemsProvider } from '@/providers/catalogue/featuredItemsProvider';
+import { latestItemsProvider } from '@/providers/catalogue/latestItemsProvider';
+import { popularItemsProvider } from '@/providers/catalogue/popularItemsProvider';
+import { useReaskFailedOnReturn } from '@/widgets/async_value/reaskFailed';
+import { type AsyncValue, useWatch } from '@/state';
+import { usePadding } from '@/theme/breakpoints';
+import { colors } from '@/theme/colors';
+import { CategorySlider } from '@/widgets/category/CategorySlider';
+import { CategorySliderHeader } from '@/widgets/category/CategorySliderHeader';
+import { PinnedSectionList, type PinnedSection } from '@/widgets/layout/PinnedSectionList';
+import { ShareWithFriend } from '@/widgets/share/ShareWithFriend';
+
+import { DailySession } from './DailySession';
+import {
+  FeaturedItems,
+  LatestItems,
+  MostPopular,
+  sectionBody,
+  type HomeSectionSpec,
+} from './homeSections';
+
+export const HOME_LIMIT = 5;
+
+const homeHolders = [
+  dailySessionProvider,
+  featuredItemsProvider(HOME_LIMIT),
+  latestItemsProvider(HOME_LIMIT),
+  popularItemsProvider(HOME_LIMIT),
+] as const;
+
+function useHomeSection(
+  spec: HomeSectionSpec,
+  value: AsyncValue<readonly Session[]>,
+): PinnedSection | null {
+  const { t } = useTranslation();
+  const p = usePadding();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const body = sectionBody(spec, value);
+  if (body === null) return null;
+  const top = { paddingTop: p, backgroundColor: colors.background };
+  if (body.kind === 'skeleton') {
+    return {
+      key: spec.id,
+      header: (
+        <View style={top}>
+          <CategorySliderHeader.skeleton />
+        </View>
+      ),
+      body: <CategorySlider.skeleton />,
+    };
+  }
+  return {
+    key: spec.id,
+    header: (
+      <View style={top}>
+        <CategorySliderHeader
+          testID={`home-section-${spec.id}`}
+          title={t(spec.titleKey)}
+          onSeeAll={() => navigation.navigate(spec.route)}
+        />
+      </View>
+    ),
+    body: (
+      <CategorySlider
+        testID={`home-slider-${spec.id}`}
+        sessions={body.sessions}
+        categoryPath={[]}
+      />
+    ),
+  };
+}
+
+/** The home tab's first page: the daily card, three sections and the share block. */
+export function HomeScreen() {
+  // All four holders are watched from the first render, whatever the list mounts later.
+  const daily = useWatch(dailySessionProvider);
+  const featured = useWatch(featuredItemsProvider(HOME_LIMIT));
+  const latest = useWatch(latestItemsProvider(HOME_LIMIT));
+  const popular = useWatch(popularItemsProvider(HOME_LIMIT));
+  useReaskFailedOnReturn(homeHolders);
+  const sections = [
+    useHomeSection(FeaturedItems, featured),
+    useHomeSection(LatestItems, latest),
+    useHomeSection(MostPopular, popular),
+  ].filter((section): section is PinnedSection => section !== null);
+  const p = usePadding();
+  return (
+    <View testID="page-HomeRoute" style={{ flex: 1, backgroundColor: colors.background }}>
+      <PinnedSectionList
+        testID="home-scroll"
+        sections={sections}
+        header={<DailySession value={daily} />}
+        footer={
+          <View style={{ paddingTop: p }}>
+            <ShareWithFriend />
+          </View>
+        }
+      />
+    </View>
+  );
+}

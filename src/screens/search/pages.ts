@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+import { SearchScreen } from './SearchScreen';
+
+/** The search tab's first page, by route name. */
+export const searchPages: Record<string, ComponentType> = {
+  SearchRoute: SearchScreen,
+};
