@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { accountPages } from '@/screens/account/pages';
+import { libraryPages } from '@/screens/library/pages';
 import { onboardingPages } from '@/screens/onboarding/pages';
 import { passwordResetPages } from '@/screens/onboarding/passwordResetPages';
 import { signInPages } from '@/screens/onboarding/signInPages';
@@ -16,6 +17,7 @@ export const pages: Record<string, ComponentType> = {
   ...signInPages,
   ...passwordResetPages,
   ...accountPages,
+  ...libraryPages,
 };
 
 export function pageOf(routeName: string): ComponentType {
