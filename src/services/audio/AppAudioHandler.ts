@@ -158,16 +158,17 @@ export class AppAudioHandler {
     const url = item.extras?.url;
     if (typeof url !== 'string') throw new Error('A queue item needs the text extra "url"');
     const source: AudioSource = { uri: url, local: false, tag: item };
+    const items = [...this.queue.value, item];
     this.playlist.push(source);
     void this.player.add(source).catch((error: unknown) => debugLog('add', String(error)));
-    this.queue.add([...this.queue.value, item]);
+    this.queue.add(items);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
-    if (index >= 0 && index < this.playlist.length) this.playlist.splice(index, 1);
-    void this.player.removeAt(index).catch((error: unknown) => debugLog('remove', String(error)));
     const items = [...this.queue.value];
     items.splice(index, 1);
+    if (index >= 0 && index < this.playlist.length) this.playlist.splice(index, 1);
+    void this.player.removeAt(index).catch((error: unknown) => debugLog('remove', String(error)));
     this.queue.add(items);
   }
 

@@ -252,6 +252,7 @@ export class PlaylistPlayer {
       if (this.wantsPlay) void this.engine.play().catch(() => undefined);
     }
     this.currentIndexStream.add(index);
+    this.publishSequence();
     this.publishEvent();
   }
 
@@ -259,7 +260,8 @@ export class PlaylistPlayer {
     if (this.index === null) return;
     this.engine.load(this.sources[this.index].uri);
     this.loadedIndex = this.index;
-    this.processing = 'loading';
+    // a stopped player stays idle until it is asked to play
+    if (this.processing !== 'idle' || this.wantsPlay) this.processing = 'loading';
   }
 
   private onEngineStatus(status: EngineStatus): void {
@@ -268,7 +270,9 @@ export class PlaylistPlayer {
       this.finishItem();
       return;
     }
-    if (this.processing !== 'completed') {
+    if (this.processing === 'idle' && !this.wantsPlay) {
+      // stopped: loading the first item again is no sign of playing
+    } else if (this.processing !== 'completed') {
       this.processing = !status.loaded ? 'loading' : status.buffering ? 'buffering' : 'ready';
     }
     if (status.duration !== this.durationStream.value) this.durationStream.add(status.duration);
