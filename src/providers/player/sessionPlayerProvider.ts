@@ -265,7 +265,13 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
 
   private throttledPositions(handler: AppAudioHandler): () => void {
     let windowEnds = -Infinity;
+    let replayed = false;
     return handler.positionStream.listen((position) => {
+      // the stream hands a new listener its latest value at once: that is the previous item's
+      if (!replayed) {
+        replayed = true;
+        return;
+      }
       const now = Date.now();
       if (now < windowEnds) return;
       windowEnds = now + POSITION_THROTTLE_MS;
