@@ -1037,7 +1037,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
     if (method === 'GET' || method === 'HEAD') {
       const file = storage(req, path);
-      if (file?.raw && method === 'GET' && file.status === 200 && matchingRule('cut', method, path)) {
+      if (
+        file?.raw &&
+        method === 'GET' &&
+        file.status === 200 &&
+        matchingRule('cut', method, path)
+      ) {
         // announces the whole body, sends half of it and hangs up
         res.writeHead(200, { ...file.headers, 'Content-Length': String(file.raw.length) });
         res.write(file.raw.subarray(0, Math.floor(file.raw.length / 2)), () => res.destroy());

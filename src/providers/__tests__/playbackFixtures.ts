@@ -61,7 +61,11 @@ export function session(
   });
 }
 
-export function series(id: number, partIds: number[], audio: (partId: number) => string | null = (p) => `https://audio.test/${p}.mp3`): Session {
+export function series(
+  id: number,
+  partIds: number[],
+  audio: (partId: number) => string | null = (p) => `https://audio.test/${p}.mp3`,
+): Session {
   const bare = session(id, { type: 'series', audio: null });
   return bare.copyWith({
     sessions: partIds.map((p) => session(p, { audio: audio(p), series: [bare] })),
@@ -114,7 +118,12 @@ export class FakePlayedApi {
     return { status: 200, headers: {}, body: null, data: this.list.map((r) => r.toJson()) };
   }
 
-  async updatePlayedSession(id: number, position: number | null | undefined, status: string, updatedAt: Date) {
+  async updatePlayedSession(
+    id: number,
+    position: number | null | undefined,
+    status: string,
+    updatedAt: Date,
+  ) {
     if (this.failing) throw new Error('offline');
     this.posts.push({ id, status, position: position ?? null, updatedAt });
     const at = DateTimeValue.fromDate(updatedAt, true);
@@ -142,7 +151,10 @@ export function playbackContainer(
   const boxStore = createMemoryBoxStore();
   const files = options.files ?? memoryFiles().api;
   const audioSession: AudioSessionFake = { granted: true, calls: [] };
-  const testUser = notifierProvider('testUser', () => new TestUser(options.user === undefined ? user() : options.user));
+  const testUser = notifierProvider(
+    'testUser',
+    () => new TestUser(options.user === undefined ? user() : options.user),
+  );
   const api = options.api ?? new FakePlayedApi((id) => session(id));
   const container = new ProviderContainer({
     overrides: [
@@ -162,7 +174,9 @@ export function playbackContainer(
       downloadedSessionsRepositoryProvider.overrideWith(() =>
         new DownloadedSessionsRepository(boxStore).init(),
       ),
-      downloadedSessionsStorageProvider.overrideWith(async () => new DownloadedSessionsStorage(files)),
+      downloadedSessionsStorageProvider.overrideWith(
+        async () => new DownloadedSessionsStorage(files),
+      ),
       ...(options.downloader
         ? [sessionDownloaderProvider.overrideWith(async () => options.downloader as never)]
         : []),

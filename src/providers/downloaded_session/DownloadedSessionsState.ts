@@ -32,10 +32,7 @@ export class DownloadedSessionsState {
     return (
       other instanceof DownloadedSessionsState &&
       other.kind === this.kind &&
-      deepEquals(
-        [this.session, this.downloadedSessions],
-        [other.session, other.downloadedSessions],
-      )
+      deepEquals([this.session, this.downloadedSessions], [other.session, other.downloadedSessions])
     );
   }
 

@@ -26,12 +26,14 @@ export class DownloadQueue extends Notifier<DownloadQueueState> {
 
   /** Drops every waiting item but the one being fetched (a change of user). */
   keepOnly(sessionId: number | null): void {
-    this.state = new DownloadQueueState(
-      this.state.items.filter((i) => i.session.id === sessionId),
-    );
+    this.state = new DownloadQueueState(this.state.items.filter((i) => i.session.id === sessionId));
   }
 }
 
-export const downloadQueueProvider = notifierProvider('downloadQueueProvider', () => new DownloadQueue(), {
-  keepAlive: true,
-});
+export const downloadQueueProvider = notifierProvider(
+  'downloadQueueProvider',
+  () => new DownloadQueue(),
+  {
+    keepAlive: true,
+  },
+);

@@ -34,7 +34,10 @@ export const downloadingSessionIdProvider = futureProvider<number | null>(
   },
 );
 
-export const downloadedSessionItemProvider = futureProvider.family<number, DownloadedSession | null>(
+export const downloadedSessionItemProvider = futureProvider.family<
+  number,
+  DownloadedSession | null
+>(
   'downloadedSessionItemProvider',
   async (ref, id) => (await records(ref)).find((r) => r.session.id === id) ?? null,
 );

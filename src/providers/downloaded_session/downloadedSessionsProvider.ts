@@ -167,7 +167,9 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   }
 
   /** An error keeps the list it had as its value, so every reader of the list goes on. */
-  private withList(result: AsyncValue<DownloadedSessionsState>): AsyncValue<DownloadedSessionsState> {
+  private withList(
+    result: AsyncValue<DownloadedSessionsState>,
+  ): AsyncValue<DownloadedSessionsState> {
     if (result.kind !== 'error') return result;
     return AsyncValue.error<DownloadedSessionsState>(result.error, result.stack).copyWithPrevious(
       AsyncValue.data(this.stateWith(this.list())),

@@ -15,8 +15,7 @@ export class PlayedSessionsState {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof PlayedSessionsState &&
-      deepEquals(this.playedSessions, other.playedSessions)
+      other instanceof PlayedSessionsState && deepEquals(this.playedSessions, other.playedSessions)
     );
   }
 

@@ -67,8 +67,6 @@ export const finishedSeriesSessionItemsProvider = futureProvider.family<Session,
   'finishedSeriesSessionItemsProvider',
   async (ref, series) => {
     const backend = await backendList(() => ref.watch(playedSessionsProvider.future));
-    return backend.filter(
-      (r) => r.isFinished && r.session.series.some((s) => s.id === series.id),
-    );
+    return backend.filter((r) => r.isFinished && r.session.series.some((s) => s.id === series.id));
   },
 );

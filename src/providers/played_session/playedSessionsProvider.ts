@@ -94,7 +94,8 @@ export class PlayedSessions extends AsyncNotifier<PlayedSessionsState> {
       const failure = await this.sendQueue();
       const fetched = await AsyncValue.guard(async () => this._fetchPlayedSessions());
       if (generation !== this.generation) return;
-      if (fetched.kind === 'data') this.state = AsyncValue.data(new PlayedSessionsState(fetched.value!));
+      if (fetched.kind === 'data')
+        this.state = AsyncValue.data(new PlayedSessionsState(fetched.value!));
       else if (failure !== null) this.state = AsyncValue.error(failure);
     } catch (error) {
       debugLog('played-sessions pass ended', describeError(error));

@@ -110,7 +110,11 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
     await this.step(async (handler, audioSession) => {
       const queue =
         session.type === 'series'
-          ? await this._buildSeriesAudioSource(session, options.sequenceItem, options.finishedSessions)
+          ? await this._buildSeriesAudioSource(
+              session,
+              options.sequenceItem,
+              options.finishedSessions,
+            )
           : await this._buildSessionAudioSource(session).then((s) => (s ? [s] : []));
       if (queue.length === 0) {
         // nothing to play: what was loaded must not go on sounding under an idle player
@@ -118,7 +122,8 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
         return SessionPlayerState.idle();
       }
       const h = handler();
-      if (!(await (await audioSession()).setActive(true))) throw new Error(t('errors.unknown_error'));
+      if (!(await (await audioSession()).setActive(true)))
+        throw new Error(t('errors.unknown_error'));
       await h.setQueueItems(queue);
       if (session.type === 'series' && options.sequenceItem) {
         const at = queue.findIndex((s) => Number(s.tag.id) === options.sequenceItem!.id);

@@ -48,7 +48,10 @@ export function ListeningHistoryScreen() {
   const gap = p;
   const tile = (s.width - 2 * p - gap * (COLUMNS - 1)) / COLUMNS;
   return (
-    <View testID="page-ListeningHistoryRoute" style={{ flex: 1, backgroundColor: colors.background }}>
+    <View
+      testID="page-ListeningHistoryRoute"
+      style={{ flex: 1, backgroundColor: colors.background }}
+    >
       <TopBar title={t('listening_history.title')} onBack={pop} />
       <FlatList
         data={sessions}

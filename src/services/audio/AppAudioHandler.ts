@@ -102,7 +102,9 @@ export class AppAudioHandler {
   async stop(): Promise<void> {
     this.eventController.add('stopped');
     await this.player.stop();
-    void this.player.seek(0, 0).catch((error: unknown) => debugLog('seek after stop', String(error)));
+    void this.player
+      .seek(0, 0)
+      .catch((error: unknown) => debugLog('seek after stop', String(error)));
     this.setSleepTimerDuration(null);
     this.serviceStop();
   }
@@ -280,7 +282,11 @@ export class AppAudioHandler {
 
   /** The media service's own stop: the idle state ends the background session. */
   private serviceStop(): void {
-    this.playbackState.add({ ...this.playbackState.value, processingState: 'idle', playing: false });
+    this.playbackState.add({
+      ...this.playbackState.value,
+      processingState: 'idle',
+      playing: false,
+    });
     this.mediaItem.add(null);
     this.engine.setNowPlaying(null);
   }

@@ -47,7 +47,12 @@ export interface MediaEngine {
   /** Shows the item on the lock screen (null: takes the controls away). */
   setNowPlaying(item: NowPlaying | null): void;
   /** Mirrors the handler's playing flag and position where the platform shows them itself. */
-  setLockScreenState(playing: boolean, position: number, duration: number | null, speed: number): void;
+  setLockScreenState(
+    playing: boolean,
+    position: number,
+    duration: number | null,
+    speed: number,
+  ): void;
   setRemoteCommands(commands: RemoteCommands): void;
   /** Frees the player for good. */
   release(): Promise<void>;

@@ -24,7 +24,10 @@ export function createLockScreen(): LockScreen {
         return;
       }
       if (!active) {
-        player.setActiveForLockScreen(true, item, { showSeekBackward: true, showSeekForward: true });
+        player.setActiveForLockScreen(true, item, {
+          showSeekBackward: true,
+          showSeekForward: true,
+        });
         active = true;
       } else {
         player.updateLockScreenMetadata(item);

@@ -24,14 +24,10 @@ export type AudioSource = {
 
 export type AudioHandlerEvent = 'playing' | 'paused' | 'stopped';
 
-export const AudioHandlerEvent = {
-  playing: 'playing',
-  paused: 'paused',
-  stopped: 'stopped',
-  text(event: AudioHandlerEvent): string {
-    return `AudioHandlerEvent.${event}`;
-  },
-} as const;
+/** The event's text form, "AudioHandlerEvent.playing" and so on. */
+export function audioHandlerEventText(event: AudioHandlerEvent): string {
+  return `AudioHandlerEvent.${event}`;
+}
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type RepeatMode = 'none' | 'one' | 'all' | 'group';

@@ -1,9 +1,3 @@
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(),
-  setAudioModeAsync: jest.fn(async () => undefined),
-  setIsAudioActiveAsync: jest.fn(async () => undefined),
-}));
-
 import { DateTimeValue } from '@/lib/json/DateTimeValue';
 import { DownloadedSession } from '@/models/library/DownloadedSession';
 import { memoryFiles } from '@/platform/files/__tests__/memoryFiles';
@@ -27,6 +21,13 @@ import {
   sessionMatchesFilter,
 } from '../downloadedSessionItemsProviders';
 import { downloadedSessionsProvider } from '../downloadedSessionsProvider';
+
+// the player module is not loaded here; the media handler runs on a recording engine
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+  setIsAudioActiveAsync: jest.fn(async () => undefined),
+}));
 
 beforeAll(initPlaybackTexts);
 
@@ -69,14 +70,12 @@ async function setUp(userId: number | null = 7) {
   });
   containers.push(fx.container);
   fx.container.listen(downloadedSessionsProvider, () => undefined);
-  for (const p of [downloadedSessionIdsProvider, downloadingSessionIdProvider]) {
-    fx.container.listen(p, () => undefined);
-  }
+  fx.container.listen(downloadedSessionIdsProvider, () => undefined);
+  fx.container.listen(downloadingSessionIdProvider, () => undefined);
   await fx.container.read(downloadedSessionsProvider.future);
   const downloads = fx.container.read(downloadedSessionsProvider.notifier);
   const state = () => fx.container.read(downloadedSessionsProvider);
-  const queueIds = () =>
-    fx.container.read(downloadQueueProvider).items.map((i) => i.session.id);
+  const queueIds = () => fx.container.read(downloadQueueProvider).items.map((i) => i.session.id);
   const ids = () => fx.container.read(downloadedSessionIdsProvider.future);
   const storedFiles = () => [...files.files.keys()];
   /** Waits until the loop is at a transfer and finishes it. */
@@ -221,7 +220,7 @@ describe('stored files', () => {
     );
   });
 
-  it('removing a series deletes this user\'s series parts only', async () => {
+  it("removing a series deletes this user's series parts only", async () => {
     const { downloads, next, ids, setUser } = await setUp();
     const s = series(100, [1, 2]);
     await downloads.download(s);
@@ -277,8 +276,19 @@ describe('records', () => {
   it('the downloads page groups a series at its first stored part, listing its parts', () => {
     const s = series(100, [1, 2]);
     const rec = (part: Session, seriesOf: Session | null) =>
-      new DownloadedSession(part, seriesOf, `/${part.id}-7/a.mp3`, false, 7, DateTimeValue.parse(at));
-    const grouped = groupDownloads([rec(s.sessions[0], s), rec(session(5), null), rec(s.sessions[1], s)]);
+      new DownloadedSession(
+        part,
+        seriesOf,
+        `/${part.id}-7/a.mp3`,
+        false,
+        7,
+        DateTimeValue.parse(at),
+      );
+    const grouped = groupDownloads([
+      rec(s.sessions[0], s),
+      rec(session(5), null),
+      rec(s.sessions[1], s),
+    ]);
     expect(grouped.map((g) => `${g.id}:${g.sessions.map((p) => p.id).join(',')}`)).toEqual([
       '100:1,2',
       '5:',

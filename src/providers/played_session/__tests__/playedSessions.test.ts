@@ -1,9 +1,3 @@
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(),
-  setAudioModeAsync: jest.fn(async () => undefined),
-  setIsAudioActiveAsync: jest.fn(async () => undefined),
-}));
-
 import { PlayedSession } from '@/models/library/PlayedSession';
 import {
   FakePlayedApi,
@@ -21,6 +15,13 @@ import {
 } from '../playedSessionItemsProviders';
 import { playedSessionsProvider } from '../playedSessionsProvider';
 import { playedSessionsQueueRepositoryProvider } from '../playedSessionsQueueRepositoryProvider';
+
+// the player module is not loaded here; the media handler runs on a recording engine
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+  setIsAudioActiveAsync: jest.fn(async () => undefined),
+}));
 
 const containers: { dispose(): void }[] = [];
 afterEach(() => {
@@ -51,7 +52,7 @@ describe('merging the backend list with the queue', () => {
       ['1 finished', '2 in_progress'],
     ],
     [
-      'a queued record no later than the backend\'s is ignored',
+      "a queued record no later than the backend's is ignored",
       [played(a, 'finished', '2024-06-01T10:00:00Z')],
       [played(a, 'in_progress', '2024-06-01T10:00:00Z', 500)],
       ['1 finished'],
@@ -63,7 +64,7 @@ describe('merging the backend list with the queue', () => {
       ['1 in_progress'],
     ],
     [
-      'two backend records of one session: the later one in the first one\'s place, then sorted',
+      "two backend records of one session: the later one in the first one's place, then sorted",
       [
         played(a, 'in_progress', '2024-06-01T08:00:00Z', 1),
         played(b, 'finished', '2024-06-01T09:00:00Z'),
@@ -93,17 +94,32 @@ describe('the upload queue', () => {
 
   it.each([
     ['the same record', (r: PlayedSession) => r, true],
-    ['a newer position', (r: PlayedSession) => played(r.session, r.status, '2024-06-01T10:00:00Z', 900), false],
-    ['finished at the same position', (r: PlayedSession) => played(r.session, 'finished', '2024-06-01T10:00:00Z', 0), false],
-    ['the same position, a later update', (r: PlayedSession) => played(r.session, r.status, '2024-06-01T10:00:05Z', 0), false],
-  ])('deleteIfSent removes the entry only when it is still what was sent: %s', async (_n, stored, removed) => {
-    const { queue } = setUp();
-    const q = await queue();
-    const sent = played(session(1), 'in_progress', '2024-06-01T10:00:00Z', 0);
-    q.update(stored(sent));
-    q.deleteIfSent(sent);
-    expect(q.getAll(7).length).toBe(removed ? 0 : 1);
-  });
+    [
+      'a newer position',
+      (r: PlayedSession) => played(r.session, r.status, '2024-06-01T10:00:00Z', 900),
+      false,
+    ],
+    [
+      'finished at the same position',
+      (r: PlayedSession) => played(r.session, 'finished', '2024-06-01T10:00:00Z', 0),
+      false,
+    ],
+    [
+      'the same position, a later update',
+      (r: PlayedSession) => played(r.session, r.status, '2024-06-01T10:00:05Z', 0),
+      false,
+    ],
+  ])(
+    'deleteIfSent removes the entry only when it is still what was sent: %s',
+    async (_n, stored, removed) => {
+      const { queue } = setUp();
+      const q = await queue();
+      const sent = played(session(1), 'in_progress', '2024-06-01T10:00:00Z', 0);
+      q.update(stored(sent));
+      q.deleteIfSent(sent);
+      expect(q.getAll(7).length).toBe(removed ? 0 : 1);
+    },
+  );
 });
 
 describe('PlayedSessions', () => {
@@ -122,7 +138,12 @@ describe('PlayedSessions', () => {
     q.update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 4_000));
     await start();
     expect(api.posts).toEqual([
-      { id: 1, status: 'in_progress', position: 4_000, updatedAt: new Date('2024-06-01T08:00:00Z') },
+      {
+        id: 1,
+        status: 'in_progress',
+        position: 4_000,
+        updatedAt: new Date('2024-06-01T08:00:00Z'),
+      },
     ]);
     expect(q.getAll(7)).toEqual([]);
   });
@@ -152,7 +173,9 @@ describe('PlayedSessions', () => {
     expect((await queue()).getAll(7).length).toBe(1);
     api.failing = false;
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(container.read(playedSessionsProvider).value?.playedSessions.map((r) => r.session.id)).toEqual([3]);
+    expect(
+      container.read(playedSessionsProvider).value?.playedSessions.map((r) => r.session.id),
+    ).toEqual([3]);
     expect((await queue()).getAll(7)).toEqual([]);
   });
 

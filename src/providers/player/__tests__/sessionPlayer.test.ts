@@ -1,9 +1,3 @@
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(),
-  setAudioModeAsync: jest.fn(async () => undefined),
-  setIsAudioActiveAsync: jest.fn(async () => undefined),
-}));
-
 import { playedSessionsQueueRepositoryProvider } from '@/providers/played_session/playedSessionsQueueRepositoryProvider';
 import { playedSessionsProvider } from '@/providers/played_session/playedSessionsProvider';
 import {
@@ -17,6 +11,13 @@ import {
 } from '@/providers/__tests__/playbackFixtures';
 
 import { _getNoPlayedSessions, sessionPlayerProvider } from '../sessionPlayerProvider';
+
+// the player module is not loaded here; the media handler runs on a recording engine
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+  setIsAudioActiveAsync: jest.fn(async () => undefined),
+}));
 
 beforeAll(initPlaybackTexts);
 
@@ -92,7 +93,9 @@ describe('SessionPlayer', () => {
     await player.pause(session(1));
     audioSession.granted = false;
     const kinds: string[] = [];
-    container.listen(sessionPlayerProvider, (_p, next) => kinds.push(next.kind + (next.value?.kind ?? '')));
+    container.listen(sessionPlayerProvider, (_p, next) =>
+      kinds.push(next.kind + (next.value?.kind ?? '')),
+    );
     engine.calls.length = 0;
     await player.resume(session(1));
     expect(kinds).toContain('dataplaying');

@@ -99,7 +99,7 @@ describe('AppAudioHandler', () => {
     expect(handler.playbackState.value.queueIndex).toBe(Number(queue[2]) - 1);
   });
 
-  it('routes the lock screen\'s buttons into its own operations', async () => {
+  it("routes the lock screen's buttons into its own operations", async () => {
     const { engine, handler, events } = setUp();
     await handler.setQueueItems([source(1), source(2)]);
     engine.remote.play();
