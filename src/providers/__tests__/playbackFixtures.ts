@@ -107,6 +107,9 @@ class TestUser extends Notifier<User | null> {
 /** An at-once REST stand-in: its list holds what was sent (one record per session). */
 export class FakePlayedApi {
   list: PlayedSession[] = [];
+  /** Keeps the list by session id, newest first (for large lists). */
+  indexed = false;
+  private readonly byId = new Map<number, PlayedSession>();
   posts: { id: number; status: string; position: number | null; updatedAt: Date }[] = [];
   fetches = 0;
   failing = false;
@@ -115,7 +118,8 @@ export class FakePlayedApi {
   async fetchPlayedSessions() {
     this.fetches++;
     if (this.failing) throw new Error('offline');
-    return { status: 200, headers: {}, body: null, data: this.list.map((r) => r.toJson()) };
+    const list = this.indexed ? [...this.byId.values()].reverse() : this.list;
+    return { status: 200, headers: {}, body: null, data: list.map((r) => r.toJson()) };
   }
 
   async updatePlayedSession(
@@ -127,6 +131,11 @@ export class FakePlayedApi {
     if (this.failing) throw new Error('offline');
     this.posts.push({ id, status, position: position ?? null, updatedAt });
     const at = DateTimeValue.fromDate(updatedAt, true);
+    if (this.indexed) {
+      this.byId.delete(id);
+      this.byId.set(id, new PlayedSession(this.sessions(id), status, position ?? null, 7, at, at));
+      return { status: 204, headers: {}, body: null, data: null };
+    }
     this.list = [
       new PlayedSession(this.sessions(id), status, position ?? null, 7, at, at),
       ...this.list.filter((r) => r.session.id !== id),
