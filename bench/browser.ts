@@ -22,14 +22,22 @@ export type BenchPage = { page: Page; backend: DevBackend; close(): Promise<void
 
 export async function openBenchPage(extraArgs: string[] = []): Promise<BenchPage> {
   if (!existsSync('dist-e2e/index.html')) {
-    exportWeb('dist-e2e', { EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:1', EXPO_PUBLIC_TEST_HOOKS: '1' });
+    exportWeb('dist-e2e', {
+      EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:1',
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+    });
   }
   const backend = await startDevBackend({ port: 0, testMode: true });
   const web = await serveStatic('dist-e2e', 0);
   const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--mute-audio', '--disable-gpu', ...extraArgs],
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--mute-audio',
+      '--disable-gpu',
+      ...extraArgs,
+    ],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript((url) => {
@@ -38,8 +46,10 @@ export async function openBenchPage(extraArgs: string[] = []): Promise<BenchPage
   const page = await context.newPage();
   await page.goto(`${webUrl}/auth/sign_in`);
   await page.waitForFunction(
-    () => typeof (window as unknown as { __tavimorTest?: { playback?: { answers: { play?: unknown } } } })
-      .__tavimorTest?.playback?.answers.play === 'function',
+    () =>
+      typeof (
+        window as unknown as { __tavimorTest?: { playback?: { answers: { play?: unknown } } } }
+      ).__tavimorTest?.playback?.answers.play === 'function',
     undefined,
     { timeout: 30_000 },
   );

@@ -34,7 +34,9 @@ async function main() {
       ([name, src]) =>
         (
           window as unknown as {
-            __tavimorTest: { playback: { answers: Record<string, (a: string) => Promise<string>> } };
+            __tavimorTest: {
+              playback: { answers: Record<string, (a: string) => Promise<string>> };
+            };
           }
         ).__tavimorTest.playback.answers[name](src),
       [hook, url] as const,

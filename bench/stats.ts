@@ -13,7 +13,9 @@ export function report(
   const out = (line: string) => process.stdout.write(`${line}\n`);
   out(what);
   for (const side of sides) {
-    out(`  ${side.name}: median ${median(side.values).toFixed(2)} ${side.unit} (n=${side.values.length})`);
+    out(
+      `  ${side.name}: median ${median(side.values).toFixed(2)} ${side.unit} (n=${side.values.length})`,
+    );
   }
   out(`  ratio ${ratio.value.toFixed(2)} (target ${ratio.target}) ${ratio.ok ? 'OK' : 'MISSED'}`);
 }

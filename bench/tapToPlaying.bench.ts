@@ -48,7 +48,9 @@ async function main() {
       await page.evaluate(async (json) => {
         const w = window as unknown as {
           __playingAt?: number;
-          __tavimorTest: { playback: { answers: Record<string, (arg?: unknown) => Promise<unknown>> } };
+          __tavimorTest: {
+            playback: { answers: Record<string, (arg?: unknown) => Promise<unknown>> };
+          };
         };
         const hooks = w.__tavimorTest.playback.answers;
         w.__playingAt = undefined;

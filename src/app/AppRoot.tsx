@@ -26,7 +26,11 @@ function subscribe(listener: () => void): () => void {
 let container: ReturnType<typeof createAppContainer> | undefined;
 
 export function AppRoot() {
-  const visible = useSyncExternalStore(subscribe, () => shown, () => shown);
+  const visible = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => shown,
+  );
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   useEffect(() => {
     // without the cuts text falls back to the system font, which is no reason to stop

@@ -4,6 +4,7 @@ import { Session } from '@/models/library/Session';
 import { platformFiles } from '@/platform/files';
 import { testHookArea, testHooksEnabled } from '@/platform/testHooks';
 import { downloadedSessionsProvider } from '@/providers/downloaded_session/downloadedSessionsProvider';
+import { audioHandlerProvider } from '@/providers/audio/audioProviders';
 import { playedSessionsProvider } from '@/providers/played_session/playedSessionsProvider';
 import { sessionPlayerProvider } from '@/providers/player/sessionPlayerProvider';
 import { SessionDownloader } from '@/repositories/download/SessionDownloader';
@@ -17,6 +18,9 @@ export function installPlaybackTestHooks(container: ProviderContainer): void {
     play: (json: unknown) => player().play(Session.fromJson(json)),
     pause: (json: unknown) => player().pause(Session.fromJson(json)),
     stop: () => player().stop(),
+    seek: (ms: number) => container.read(audioHandlerProvider).seek(ms),
+    duration: () => container.read(audioHandlerProvider).duration,
+    position: () => container.read(audioHandlerProvider).position,
     playerState: () => String(container.read(sessionPlayerProvider).value ?? ''),
     download: (json: unknown) =>
       container.read(downloadedSessionsProvider.notifier).download(Session.fromJson(json)),

@@ -16,6 +16,19 @@ export type EngineStatus = {
   readonly error: string | null;
 };
 
+/** Nothing loaded. */
+export const EMPTY_STATUS: EngineStatus = Object.freeze({
+  playing: false,
+  position: 0,
+  duration: null,
+  buffered: 0,
+  loaded: false,
+  buffering: false,
+  finished: false,
+  speed: 1,
+  error: null,
+});
+
 /** What the lock screen shows for the current item. */
 export type NowPlaying = {
   readonly title: string;

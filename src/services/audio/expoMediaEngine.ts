@@ -2,7 +2,13 @@ import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audi
 
 import { debugLog } from '@/utils/log';
 
-import type { EngineStatus, MediaEngine, NowPlaying, RemoteCommands } from './MediaEngine';
+import {
+  EMPTY_STATUS,
+  type EngineStatus,
+  type MediaEngine,
+  type NowPlaying,
+  type RemoteCommands,
+} from './MediaEngine';
 import { createLockScreen } from './lockScreen';
 
 const UPDATE_INTERVAL_MS = 250;
@@ -22,30 +28,27 @@ function toStatus(s: AudioStatus): EngineStatus {
   };
 }
 
-const EMPTY: EngineStatus = Object.freeze({
-  playing: false,
-  position: 0,
-  duration: null,
-  buffered: 0,
-  loaded: false,
-  buffering: false,
-  finished: false,
-  speed: 1,
-  error: null,
-});
-
 /** The media engine over one expo-audio player, for the whole run. */
 export function createExpoMediaEngine(): MediaEngine {
   const player: AudioPlayer = createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS });
   const lockScreen = createLockScreen();
   const listeners = new Set<(status: EngineStatus) => void>();
-  let status: EngineStatus = EMPTY;
+  let status: EngineStatus = EMPTY_STATUS;
   let wanted = false;
   let remote: RemoteCommands | undefined;
   let speed = 1;
+  // An end is taken once per loaded item: the browser reports it on several events, and the
+  // element just replaced may still report its own.
+  let endTaken = true;
 
   const subscription = player.addListener('playbackStatusUpdate', (raw) => {
-    const next = toStatus(raw);
+    let next = toStatus(raw);
+    if (next.finished) {
+      if (endTaken) next = { ...next, finished: false };
+      endTaken = true;
+    } else if (next.loaded) {
+      endTaken = false;
+    }
     // The phone's own buttons play and pause the player itself: hand the change to the
     // handler so its events and state follow.
     if (lockScreen.actsOnPlayer && remote && next.loaded && !next.finished) {
@@ -59,7 +62,8 @@ export function createExpoMediaEngine(): MediaEngine {
   return {
     load(uri) {
       wanted = false;
-      status = EMPTY;
+      endTaken = true;
+      status = EMPTY_STATUS;
       player.replace(uri === null ? null : { uri });
       if (speed !== 1) player.setPlaybackRate(speed);
     },

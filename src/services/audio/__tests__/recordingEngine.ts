@@ -1,16 +1,10 @@
-import type { EngineStatus, MediaEngine, NowPlaying, RemoteCommands } from '../MediaEngine';
-
-const START: EngineStatus = {
-  playing: false,
-  position: 0,
-  duration: null,
-  buffered: 0,
-  loaded: false,
-  buffering: false,
-  finished: false,
-  speed: 1,
-  error: null,
-};
+import {
+  EMPTY_STATUS,
+  type EngineStatus,
+  type MediaEngine,
+  type NowPlaying,
+  type RemoteCommands,
+} from '../MediaEngine';
 
 /** A media engine that records what it is asked and reports what a test tells it to. */
 export class RecordingEngine implements MediaEngine {
@@ -18,13 +12,13 @@ export class RecordingEngine implements MediaEngine {
   nowPlaying: NowPlaying | null = null;
   remote!: RemoteCommands;
   loaded: string | null = null;
-  status: EngineStatus = START;
+  status: EngineStatus = EMPTY_STATUS;
   private readonly listeners = new Set<(status: EngineStatus) => void>();
 
   load(uri: string | null): void {
     this.calls.push(`load ${uri}`);
     this.loaded = uri;
-    this.status = START;
+    this.status = EMPTY_STATUS;
   }
   async play(): Promise<void> {
     this.calls.push('play');
