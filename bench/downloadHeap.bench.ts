@@ -1,6 +1,6 @@
-// Peak JS heap growth (heap plus array-buffer backing stores) while a 20 MB file downloads:
-// the streamed download of SessionDownloader beside the whole-body path. Target: the streamed
-// path grows by less than a quarter of the file.
+// Peak JS heap growth (heap plus array-buffer backing stores, what is live: each sample follows
+// a collection) while a 20 MB file downloads: the streamed download of SessionDownloader beside
+// the whole-body path. Target: the streamed path grows by less than a quarter of the file.
 import { openBenchPage } from './browser';
 import { median, report } from './stats';
 
@@ -8,7 +8,7 @@ const SIZE = 20 * 1024 * 1024;
 const ROUNDS = 3;
 
 async function main() {
-  const bench = await openBenchPage(['--js-flags=--expose-gc']);
+  const bench = await openBenchPage();
   const { page, backend } = bench;
   const cdp = await page.context().newCDPSession(page);
   const url = `${backend.url}/storage/padded/${SIZE}.mp3`;
@@ -26,8 +26,8 @@ async function main() {
     let done = false;
     const sampling = (async () => {
       while (!done) {
+        await cdp.send('HeapProfiler.collectGarbage');
         peak = Math.max(peak, await heap());
-        await new Promise((r) => setTimeout(r, 5));
       }
     })();
     const path = await page.evaluate(
@@ -41,7 +41,6 @@ async function main() {
         ).__tavimorTest.playback.answers[name](src),
       [hook, url] as const,
     );
-    peak = Math.max(peak, await heap());
     done = true;
     await sampling;
     await page.evaluate(

@@ -3,7 +3,9 @@
 import { openBenchPage } from './browser';
 import { median, report } from './stats';
 
-const ROUNDS = 15;
+const ROUNDS = 30;
+// the first plays build the holders a running app already has
+const WARM_UP = 3;
 
 async function main() {
   const bench = await openBenchPage();
@@ -28,7 +30,11 @@ async function main() {
   });
   const bare: number[] = [];
   const app: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    if (round === WARM_UP) {
+      bare.length = 0;
+      app.length = 0;
+    }
     bare.push(
       await page.evaluate(async (src) => {
         const audio = new Audio(src);

@@ -245,7 +245,8 @@ export class PlaylistPlayer {
     this.positionStream.add(0);
     this.durationStream.add(null);
     if (index === null) {
-      this.engine.load(null);
+      // nothing to play: the engine keeps its element, paused, until the next item replaces it
+      this.engine.pause();
       this.processing = 'idle';
     } else {
       this.loadCurrent();

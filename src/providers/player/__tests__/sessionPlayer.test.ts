@@ -58,9 +58,10 @@ describe('which parts of a series are queued', () => {
 describe('SessionPlayer', () => {
   it('plays a session without audio as idle and leaves the handler untouched', async () => {
     const { player, state, engine } = await setUp();
+    engine.calls.length = 0;
     await player.play(session(1, { audio: null }));
     expect(state().value?.kind).toBe('idle');
-    expect(engine.calls.filter((c) => c !== 'load null')).toEqual([]);
+    expect(engine.calls).toEqual([]);
   });
 
   it('starts a series at the sequence item; one without audio starts at the first source', async () => {
