@@ -1,3 +1,4 @@
+import { runSignOutHooks } from '@/providers/auth/signOutHooks';
 import { playedSessionsQueueRepositoryProvider } from '@/providers/played_session/playedSessionsQueueRepositoryProvider';
 import { playedSessionsProvider } from '@/providers/played_session/playedSessionsProvider';
 import {
@@ -134,6 +135,15 @@ describe('SessionPlayer', () => {
     expect(state().value?.kind).toBe('idle');
     expect(handler.playbackState.value.processingState).toBe('idle');
     expect(handler.playbackState.value.playing).toBe(false);
+  });
+
+  it('a sign-out stops the player', async () => {
+    const { player, state, handler } = await setUp();
+    await player.play(session(1));
+    runSignOutHooks();
+    await settle();
+    expect(state().value?.kind).toBe('idle');
+    expect(handler.playbackState.value.processingState).toBe('idle');
   });
 
   it('runs operations one at a time in call order', async () => {
