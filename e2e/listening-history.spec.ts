@@ -1,34 +1,7 @@
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
 import { expect, test, type Page } from './fixtures';
 import { backendRequests, resetBackend, setTestAnswers, signInThroughUi } from './helpers';
-import { E2E_BACKEND_URL } from './ports';
-
-type Hooks = Record<string, (arg?: unknown) => Promise<unknown> | unknown>;
-
-/** Calls one of the test build's playback hooks in the page. */
-function hook(page: Page, name: string, arg?: unknown) {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __tavimorTest: { playback: { answers: Hooks } } }
-      ).__tavimorTest.playback.answers[n as string](a),
-    [name, arg] as const,
-  );
-}
-
-/** A session record as the backend gives it. */
-async function sessionJson(id: number): Promise<unknown> {
-  const login = await fetch(`${E2E_BACKEND_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ ...SAMPLE_ACCOUNT, device_name: 'e2e' }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  const res = await fetch(`${E2E_BACKEND_URL}/api/v1/sessions/${id}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
+import { hook, sessionJson } from './playbackHelpers';
 
 const mediaTitle = (page: Page) =>
   page.evaluate(() => {

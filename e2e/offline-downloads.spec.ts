@@ -8,32 +8,7 @@ import {
   setTestAnswers,
   signInThroughUi,
 } from './helpers';
-import { E2E_BACKEND_URL } from './ports';
-
-type Hooks = Record<string, (arg?: unknown) => unknown>;
-
-function hook(page: Page, name: string, arg?: unknown) {
-  return page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __tavimorTest: { playback: { answers: Hooks } } }
-      ).__tavimorTest.playback.answers[n as string](a),
-    [name, arg] as const,
-  );
-}
-
-async function sessionJson(id: number): Promise<{ id: number; sessions: { id: number }[] }> {
-  const login = await fetch(`${E2E_BACKEND_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ ...SAMPLE_ACCOUNT, device_name: 'e2e' }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  const res = await fetch(`${E2E_BACKEND_URL}/api/v1/sessions/${id}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return ((await res.json()) as { data: { id: number; sessions: { id: number }[] } }).data;
-}
+import { hook, sessionJson } from './playbackHelpers';
 
 /** The session files in the origin-private file system (kept and temporary), not the sounds. */
 function storedFiles(page: Page): Promise<string[]> {

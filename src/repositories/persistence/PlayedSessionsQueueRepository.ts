@@ -1,3 +1,5 @@
+import { DateTimeValue } from '@/lib/json/DateTimeValue';
+import { isJsonObject } from '@/lib/json/read';
 import { PlayedSession } from '@/models/library/PlayedSession';
 import { debugLog, describeError } from '@/utils/log';
 
@@ -44,16 +46,16 @@ export class PlayedSessionsQueueRepository extends RecordBoxRepository {
    */
   deleteIfSent(record: PlayedSession): void {
     const key = keyOf(record);
-    let stored: PlayedSession;
-    try {
-      stored = PlayedSession.fromJson(this.box.get(key));
-    } catch {
-      return;
-    }
+    const stored = this.box.get(key);
+    if (!isJsonObject(stored)) return;
+    // the three fields are compared as stored: no need to read the whole session again
+    const position = typeof stored.position === 'number' ? Math.trunc(stored.position) : null;
+    const updatedAt =
+      typeof stored.updated_at === 'string' ? DateTimeValue.tryParse(stored.updated_at) : null;
     if (
-      stored.position === record.position &&
+      position === record.position &&
       stored.status === record.status &&
-      stored.updatedAt.millisecondsSinceEpoch === record.updatedAt.millisecondsSinceEpoch
+      updatedAt?.millisecondsSinceEpoch === record.updatedAt.millisecondsSinceEpoch
     ) {
       void this.box.delete(key);
     }
