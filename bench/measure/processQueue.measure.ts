@@ -1,4 +1,6 @@
 import { DateTimeValue } from '@/lib/json/DateTimeValue';
+import { MirroredBoxStore } from '@/platform/boxStore/mirroredBoxStore';
+import type { BoxBackend } from '@/platform/boxStore/types';
 import { PlayedSession } from '@/models/library/PlayedSession';
 import { playedSessionItemsProvider } from '@/providers/played_session/playedSessionItemsProviders';
 import { playedSessionsProvider } from '@/providers/played_session/playedSessionsProvider';
@@ -21,9 +23,32 @@ const sessionOf = (id: number) => {
   return s;
 };
 
+/** A storage that applies each write in place, as a database does (the test store copies). */
+function inPlaceStore(): MirroredBoxStore {
+  const boxes = new Map<string, Map<string, string>>();
+  const backend: BoxBackend = {
+    async load(box) {
+      return [...(boxes.get(box) ?? new Map<string, string>())].map(([key, value]) => ({
+        key,
+        value,
+      }));
+    },
+    async write(box, changes) {
+      let entries = boxes.get(box);
+      if (!entries) boxes.set(box, (entries = new Map()));
+      for (const change of changes) {
+        if (change.kind === 'put') entries.set(change.key, change.value);
+        else if (change.kind === 'delete') entries.delete(change.key);
+        else entries.clear();
+      }
+    },
+  };
+  return new MirroredBoxStore(async () => backend);
+}
+
 /** One pass over `count` queued records; milliseconds until the merged list has them. */
 async function pass(count: number): Promise<number> {
-  const fx = playbackContainer();
+  const fx = playbackContainer({ boxStore: inPlaceStore() });
   fx.api.indexed = true;
   fx.container.listen(playedSessionItemsProvider, () => undefined);
   await fx.container.read(playedSessionItemsProvider.future);

@@ -153,11 +153,12 @@ export function playbackContainer(
     api?: FakePlayedApi;
     files?: FilesApi;
     downloader?: { download(url: string, signal?: AbortSignal): Promise<string> };
+    boxStore?: ReturnType<typeof createMemoryBoxStore>;
   } = {},
 ) {
   const engine = new RecordingEngine();
   const handler = new AppAudioHandler(engine);
-  const boxStore = createMemoryBoxStore();
+  const boxStore = options.boxStore ?? createMemoryBoxStore();
   const files = options.files ?? memoryFiles().api;
   const audioSession: AudioSessionFake = { granted: true, calls: [] };
   const testUser = notifierProvider(
