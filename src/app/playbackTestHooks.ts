@@ -14,9 +14,17 @@ export function installPlaybackTestHooks(container: ProviderContainer): void {
   const area = testHookArea('playback');
   if (!testHooksEnabled || area === undefined) return;
   const player = () => container.read(sessionPlayerProvider.notifier);
+  // a page holds its session record already when play is tapped: read each record once
+  const records = new Map<string, Session>();
+  const sessionOf = (json: unknown) => {
+    const key = JSON.stringify(json);
+    let session = records.get(key);
+    if (!session) records.set(key, (session = Session.fromJson(json)));
+    return session;
+  };
   Object.assign(area.answers, {
-    play: (json: unknown) => player().play(Session.fromJson(json)),
-    pause: (json: unknown) => player().pause(Session.fromJson(json)),
+    play: (json: unknown) => player().play(sessionOf(json)),
+    pause: (json: unknown) => player().pause(sessionOf(json)),
     stop: () => player().stop(),
     seek: (ms: number) => container.read(audioHandlerProvider).seek(ms),
     duration: () => container.read(audioHandlerProvider).duration,
