@@ -74,7 +74,7 @@ interface Context {
 }
 
 interface Rule {
-  kind: 'force' | 'delay' | 'stall' | 'abort';
+  kind: 'force' | 'delay' | 'stall' | 'abort' | 'cut';
   method?: string;
   path: string;
   status?: number;
@@ -122,6 +122,8 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
 // Enough for any test run; a long demo session drops the oldest entries.
 const MAX_LOG = 5000;
+// The largest padded test file the stand-in makes.
+const MAX_PADDED_BYTES = 64 * 1024 * 1024;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -272,6 +274,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const testMode = options.testMode ?? false;
   const state = new State();
   let rules: Rule[] = [];
+  // Test mode: every connection but the control surface's is dropped, as if the host were gone.
+  let offline = false;
   let log: LogEntry[] = [];
   let seq = 0;
   let catalogue = new Catalogue('');
@@ -282,6 +286,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     state.reset();
     removeGeneratedSessions();
     rules = [];
+    offline = false;
     log = [];
   }
 
@@ -793,6 +798,16 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (!s || s.type === 'series') return notFound();
       return sendFile(req, 'audio/mpeg', sessionTrack(s));
     }
+    // Test mode: a session track padded to the given size, for measuring large downloads.
+    m = /^\/storage\/padded\/(\d+)\.mp3$/.exec(path);
+    if (m && testMode) {
+      const size = Number(m[1]);
+      if (size > MAX_PADDED_BYTES) return notFound();
+      const track = sessionTrack(SESSIONS.find((x) => x.type === 'session')!);
+      const padded = Buffer.alloc(Math.max(size, track.length));
+      track.copy(padded);
+      return sendFile(req, 'audio/mpeg', padded);
+    }
     m = /^\/storage\/images\/(sessions|authors|categories)\/(\d+)\.png$/.exec(path);
     if (m) return sendFile(req, 'image/png', gradientPng(`${m[1]}-${Number(m[2])}`));
     return undefined;
@@ -869,7 +884,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       resetAll();
       return noContent();
     }
-    if (method === 'POST' && ['/force', '/delay', '/stall', '/abort'].includes(sub)) {
+    if (method === 'POST' && sub === '/offline') {
+      offline = field(body, 'on') !== false;
+      return noContent();
+    }
+    if (method === 'POST' && ['/force', '/delay', '/stall', '/abort', '/cut'].includes(sub)) {
       const rule = ruleFrom(sub.slice(1) as Rule['kind']);
       if (rule instanceof Validation) return rule.answer();
       rules.push(rule);
@@ -1003,6 +1022,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return write(res, control(method, path, url.searchParams, body), false);
     }
 
+    if (offline) {
+      req.socket.destroy();
+      return;
+    }
+
     const secret = bearer(req);
     const known = secret ? state.tokens.get(secret) : undefined;
     const entry: LogEntry = {
@@ -1041,6 +1065,17 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
     if (method === 'GET' || method === 'HEAD') {
       const file = storage(req, path);
+      if (
+        file?.raw &&
+        method === 'GET' &&
+        file.status === 200 &&
+        matchingRule('cut', method, path)
+      ) {
+        // announces the whole body, sends half of it and hangs up
+        res.writeHead(200, { ...file.headers, 'Content-Length': String(file.raw.length) });
+        res.write(file.raw.subarray(0, Math.floor(file.raw.length / 2)), () => res.destroy());
+        return;
+      }
       if (file) return write(res, file, method === 'HEAD');
       if (path === '/webmail') return write(res, inbox(), method === 'HEAD');
       if (path === '/') {

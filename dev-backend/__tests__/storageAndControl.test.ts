@@ -189,3 +189,36 @@ describe('journal entries written through the control surface', () => {
     expect(seeded.map((e) => e.content)).not.toContain('Tarde tranquila');
   });
 });
+
+describe('download and connection rules', () => {
+  afterEach(async () => {
+    await call('POST', '/__control/reset');
+  });
+
+  it('cuts a file answer mid-body: the whole length is announced, half arrives', async () => {
+    await call('POST', '/__control/cut', { body: { path: '/storage/sessions/*', times: 1 } });
+    const res = await fetch(`${backend().url}/storage/sessions/1.mp3`);
+    const announced = Number(res.headers.get('content-length'));
+    await expect(res.arrayBuffer()).rejects.toThrow();
+    expect(announced).toBeGreaterThan(0);
+    const again = await bytes('/storage/sessions/1.mp3');
+    expect(again.buf.length).toBe(announced);
+  });
+
+  it('drops every connection but the control surface while offline, until switched back', async () => {
+    await call('POST', '/__control/offline', { body: {} });
+    await expect(fetch(`${backend().url}/api/v1/faq`)).rejects.toThrow();
+    await expect(fetch(`${backend().url}/storage/sessions/1.mp3`)).rejects.toThrow();
+    expect((await call('GET', '/__control/requests')).status).toBe(200);
+    await call('POST', '/__control/offline', { body: { on: false } });
+    expect((await bytes('/storage/sessions/1.mp3')).res.status).toBe(200);
+  });
+
+  it('serves a padded track of the asked size, and refuses one too large', async () => {
+    const { res, buf } = await bytes('/storage/padded/3000000.mp3');
+    expect(res.status).toBe(200);
+    expect(buf.length).toBe(3_000_000);
+    expect(buf[0]).toBe(0xff);
+    expect((await bytes('/storage/padded/999999999.mp3')).res.status).toBe(404);
+  });
+});

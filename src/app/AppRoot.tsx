@@ -32,7 +32,11 @@ let container: ReturnType<typeof createAppContainer> | undefined;
 const WAIT_FOR_FONTS = Platform.OS !== 'web';
 
 export function AppRoot() {
-  const visible = useSyncExternalStore(subscribe, () => shown, () => shown);
+  const visible = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => shown,
+  );
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   useEffect(() => {
     // without the cuts text falls back to the system font, which is no reason to stop

@@ -62,6 +62,9 @@ export const lazyAreas: LazyArea[] = [
     import('@/screens/category/pages').then((m) => m.cataloguePages),
   ),
   lazyArea(['SearchRoute'], () => import('@/screens/search/pages').then((m) => m.searchPages)),
+  lazyArea(['ListeningHistoryRoute'], () =>
+    import('@/screens/library/pages').then((m) => m.libraryPages),
+  ),
 ];
 
 /**

@@ -45,6 +45,46 @@ export async function writeFile(folder: string, name: string, bytes: Uint8Array)
 }
 writeFile satisfies FilesApi['writeFile'];
 
+export async function downloadToFile(
+  url: string,
+  folder: string,
+  name: string,
+  options: { signal?: AbortSignal } = {},
+): Promise<string> {
+  if (!isPlainFileName(name)) throw new Error('files: not a plain file name');
+  const target = new File(folder, name);
+  try {
+    options.signal?.throwIfAborted();
+    // the native side writes the body to disk as it arrives
+    const file = await File.downloadFileAsync(url, target, { idempotent: true });
+    options.signal?.throwIfAborted();
+    return file.uri;
+  } catch (error) {
+    if (target.exists) target.delete();
+    throw error;
+  }
+}
+downloadToFile satisfies FilesApi['downloadToFile'];
+
+export async function copyFile(from: string, folder: string, name: string): Promise<string> {
+  if (!isPlainFileName(name)) throw new Error('files: not a plain file name');
+  const dir = new Directory(folder);
+  if (!dir.exists) dir.create({ intermediates: true });
+  const target = new File(dir, name);
+  const part = new File(dir, `${name}.part`);
+  try {
+    if (part.exists) part.delete();
+    new File(from).copy(part);
+    if (target.exists) target.delete();
+    part.move(target);
+  } catch (error) {
+    if (part.exists) part.delete();
+    throw error;
+  }
+  return target.uri;
+}
+copyFile satisfies FilesApi['copyFile'];
+
 export async function readFile(path: string): Promise<Uint8Array> {
   return new File(path).bytes();
 }

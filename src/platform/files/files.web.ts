@@ -1,3 +1,4 @@
+import { DownloadFailure } from './downloadFailure';
 import { isPlainFileName } from './fileName';
 import { shortId } from './shortId';
 import type { FileArea, FilesApi } from './types';
@@ -84,6 +85,73 @@ export async function writeFile(folder: string, name: string, bytes: Uint8Array)
   return path;
 }
 writeFile satisfies FilesApi['writeFile'];
+
+async function writeStream(
+  folder: string,
+  name: string,
+  body: ReadableStream<Uint8Array>,
+  signal?: AbortSignal,
+): Promise<string> {
+  if (!isPlainFileName(name)) throw new Error('files: not a plain file name');
+  const dir = await directoryAt(segmentsOf(folder), true);
+  const existed = await dir
+    .getFileHandle(name)
+    .then(() => true)
+    .catch(() => false);
+  const handle = await dir.getFileHandle(name, { create: true });
+  const path = `${folder}/${name}`;
+  // The writable works on a swap copy that replaces the file only when it closes.
+  const writable = await handle.createWritable({ keepExistingData: false });
+  try {
+    await body.pipeTo(writable, { signal });
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    if (!existed) await dir.removeEntry(name).catch(() => undefined);
+    throw error;
+  }
+  forgetObjectUrls(path);
+  return path;
+}
+
+export async function downloadToFile(
+  url: string,
+  folder: string,
+  name: string,
+  options: { signal?: AbortSignal } = {},
+): Promise<string> {
+  const response = await fetch(url, { signal: options.signal, credentials: 'omit' });
+  if (!response.ok || response.body === null) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new DownloadFailure(`download answered ${response.status}`, response.status);
+  }
+  // A compressed answer announces the compressed length: nothing to count against then.
+  const expected = response.headers.get('Content-Encoding')
+    ? NaN
+    : Number(response.headers.get('Content-Length') ?? NaN);
+  let received = 0;
+  // A body that ends early is no error to the stream: count it against the announced length.
+  const counted = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        received += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+      flush() {
+        if (Number.isFinite(expected) && received !== expected) {
+          throw new DownloadFailure('download cut off', response.status);
+        }
+      },
+    }),
+  );
+  return writeStream(folder, name, counted, options.signal);
+}
+downloadToFile satisfies FilesApi['downloadToFile'];
+
+export async function copyFile(from: string, folder: string, name: string): Promise<string> {
+  const source = await (await fileAt(from)).getFile();
+  return writeStream(folder, name, source.stream());
+}
+copyFile satisfies FilesApi['copyFile'];
 
 export async function readFile(path: string): Promise<Uint8Array> {
   const file = await (await fileAt(path)).getFile();

@@ -1,6 +1,7 @@
 import * as files from './files';
 import type { FilesApi } from './types';
 
+export { DownloadFailure } from './downloadFailure';
 export { fileNameFromUrl, isPlainFileName } from './fileName';
 export type { FileArea, FilesApi } from './types';
 

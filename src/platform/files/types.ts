@@ -16,6 +16,23 @@ export type FilesApi = {
    * partial file behind.
    */
   writeFile: (folder: string, name: string, bytes: Uint8Array) => Promise<string>;
+  /**
+   * Streams the body of a plain GET of `url` (no base address, no authorization) into the file
+   * `name` inside `folder` and returns its full path. The body never sits in memory whole; an
+   * answer outside 200-299, a cut-off body or an abort fails the call and leaves no file.
+   */
+  downloadToFile: (
+    url: string,
+    folder: string,
+    name: string,
+    options?: { signal?: AbortSignal },
+  ) => Promise<string>;
+  /**
+   * Copies the file at `from` into `name` inside `folder` (made when missing), chunk by chunk,
+   * and returns the new file's full path. A file of that name is replaced only once the copy is
+   * complete; a failed copy leaves it as it was.
+   */
+  copyFile: (from: string, folder: string, name: string) => Promise<string>;
   readFile: (path: string) => Promise<Uint8Array>;
   exists: (path: string) => Promise<boolean>;
   /** Deletes a file, or a folder with everything in it; a missing path is no failure. */

@@ -1,20 +1,30 @@
 import { setAudioModeAsync } from 'expo-audio';
+
 import { recordCall } from '@/platform/testHooks';
 
-// Holds the one media handler of the run. The playback layer fills this in.
-export type AudioServiceHandle = { readonly startedAt: number };
+import { AppAudioHandler } from './AppAudioHandler';
+import type { MediaEngine } from './MediaEngine';
+import { createExpoMediaEngine } from './expoMediaEngine';
 
-let handle: AudioServiceHandle | undefined;
+/** The one media handler of the run; set by `initAudioService`. */
+export let appAudioHandler: AppAudioHandler | undefined;
 
-/** Starts the background media service once and keeps its handler for the whole run. */
-export async function initAudioService(): Promise<AudioServiceHandle> {
+/**
+ * Starts the background media service once and makes its one handler. On this SDK the
+ * notification's channel, icon and intervals are the player's own; background play is what
+ * it lets us set.
+ */
+export async function initAudioService(
+  makeEngine: () => MediaEngine = createExpoMediaEngine,
+): Promise<AppAudioHandler> {
   recordCall('audio', 'initAudioService');
-  if (handle) return handle;
+  if (appAudioHandler) return appAudioHandler;
   await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true });
-  handle = { startedAt: Date.now() };
-  return handle;
+  appAudioHandler = new AppAudioHandler(makeEngine());
+  return appAudioHandler;
 }
 
-export function audioServiceHandle(): AudioServiceHandle | undefined {
-  return handle;
+/** Lets a test start the run again. */
+export function resetAudioServiceForTests(): void {
+  appAudioHandler = undefined;
 }

@@ -1,41 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { FileArea, FilesApi } from '@/platform/files';
+import { memoryFiles } from '@/platform/files/__tests__/memoryFiles';
 
 import { SoundsDownloader } from '../SoundsDownloader';
-
-/** Files kept in a map; folders are paths under "/app-support" or "/tmp". */
-function memoryFiles() {
-  const folders = new Set<string>();
-  const files = new Map<string, Uint8Array>();
-  let next = 0;
-  const api: FilesApi = {
-    areaPath: async (area: FileArea) => (area === 'support' ? '/app-support' : '/tmp'),
-    makeUniqueFolder: async (area) => {
-      const folder = `${await api.areaPath(area)}/f${++next}`;
-      folders.add(folder);
-      return folder;
-    },
-    writeFile: async (folder, name, bytes) => {
-      if (!folders.has(folder)) throw new Error('no such folder');
-      files.set(`${folder}/${name}`, bytes);
-      return `${folder}/${name}`;
-    },
-    readFile: async (path) => {
-      const bytes = files.get(path);
-      if (!bytes) throw new Error('no such file');
-      return bytes;
-    },
-    exists: async (path) => files.has(path) || folders.has(path),
-    remove: async (path) => {
-      folders.delete(path);
-      for (const key of [...files.keys()]) if (key.startsWith(`${path}/`)) files.delete(key);
-    },
-    playableUri: async (path) => path,
-  };
-  return { api, folders, files };
-}
 
 const SOUND = new Uint8Array([0x49, 0x44, 0x33, 0, 255, 128, 7]);
 

@@ -1,0 +1,213 @@
+import { PlayedSession } from '@/models/library/PlayedSession';
+import {
+  FakePlayedApi,
+  played,
+  playbackContainer,
+  session,
+  user,
+} from '@/providers/__tests__/playbackFixtures';
+import { clearDebugLog, debugLogEntries } from '@/utils/log';
+
+import {
+  isSessionFinishedProvider,
+  mergePlayedSessions,
+  playedSessionItemsProvider,
+} from '../playedSessionItemsProviders';
+import { playedSessionsProvider } from '../playedSessionsProvider';
+import { playedSessionsQueueRepositoryProvider } from '../playedSessionsQueueRepositoryProvider';
+
+// the player module is not loaded here; the media handler runs on a recording engine
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+  setIsAudioActiveAsync: jest.fn(async () => undefined),
+}));
+
+const containers: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const c of containers.splice(0)) c.dispose();
+  jest.useRealTimers();
+});
+
+function setUp(options: Parameters<typeof playbackContainer>[0] = {}) {
+  const fx = playbackContainer(options);
+  containers.push(fx.container);
+  const queue = () => fx.container.read(playedSessionsQueueRepositoryProvider.future);
+  const start = async () => {
+    fx.container.listen(playedSessionsProvider, () => undefined);
+    return fx.container.read(playedSessionsProvider.future);
+  };
+  const notifier = () => fx.container.read(playedSessionsProvider.notifier);
+  return { ...fx, queue, start, notifier };
+}
+
+describe('merging the backend list with the queue', () => {
+  const a = session(1);
+  const b = session(2);
+  it.each([
+    [
+      'a queued record of a session the backend lacks is in',
+      [played(a, 'finished', '2024-06-01T10:00:00Z')],
+      [played(b, 'in_progress', '2024-06-01T09:00:00Z', 500)],
+      ['1 finished', '2 in_progress'],
+    ],
+    [
+      "a queued record no later than the backend's is ignored",
+      [played(a, 'finished', '2024-06-01T10:00:00Z')],
+      [played(a, 'in_progress', '2024-06-01T10:00:00Z', 500)],
+      ['1 finished'],
+    ],
+    [
+      'a later queued record wins',
+      [played(a, 'finished', '2024-06-01T10:00:00Z')],
+      [played(a, 'in_progress', '2024-06-01T11:00:00Z', 500)],
+      ['1 in_progress'],
+    ],
+    [
+      "two backend records of one session: the later one in the first one's place, then sorted",
+      [
+        played(a, 'in_progress', '2024-06-01T08:00:00Z', 1),
+        played(b, 'finished', '2024-06-01T09:00:00Z'),
+        played(a, 'finished', '2024-06-01T07:00:00Z'),
+      ],
+      [],
+      ['2 finished', '1 finished'],
+    ],
+  ])('%s', (_name, backend, queued, expected) => {
+    expect(mergePlayedSessions(backend, queued).map((r) => `${r.session.id} ${r.status}`)).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('the upload queue', () => {
+  it('skips one unreadable record instead of losing the list', async () => {
+    const { queue, boxStore } = setUp();
+    const q = await queue();
+    q.update(played(session(1), 'in_progress', '2024-06-01T10:00:00Z', 100));
+    // a broken entry beside it
+    await (await boxStore.openBox('played_sessions_queue')).put('0-7', { session: 'not a map' });
+    clearDebugLog();
+    expect(q.getAll(7).map((r) => r.session.id)).toEqual([1]);
+    expect(debugLogEntries().some((e) => e.message.includes('unreadable'))).toBe(true);
+  });
+
+  it.each([
+    ['the same record', (r: PlayedSession) => r, true],
+    [
+      'a newer position',
+      (r: PlayedSession) => played(r.session, r.status, '2024-06-01T10:00:00Z', 900),
+      false,
+    ],
+    [
+      'finished at the same position',
+      (r: PlayedSession) => played(r.session, 'finished', '2024-06-01T10:00:00Z', 0),
+      false,
+    ],
+    [
+      'the same position, a later update',
+      (r: PlayedSession) => played(r.session, r.status, '2024-06-01T10:00:05Z', 0),
+      false,
+    ],
+  ])(
+    'deleteIfSent removes the entry only when it is still what was sent: %s',
+    async (_n, stored, removed) => {
+      const { queue } = setUp();
+      const q = await queue();
+      const sent = played(session(1), 'in_progress', '2024-06-01T10:00:00Z', 0);
+      q.update(stored(sent));
+      q.deleteIfSent(sent);
+      expect(q.getAll(7).length).toBe(removed ? 0 : 1);
+    },
+  );
+});
+
+describe('PlayedSessions', () => {
+  it('signed out: records nothing and passes do nothing', async () => {
+    const { start, notifier, queue, api } = setUp({ user: null });
+    await start();
+    await notifier().queuePlayedSession(100, session(1), 'in_progress');
+    await notifier().processQueue();
+    expect((await queue()).getAll(7)).toEqual([]);
+    expect(api.posts).toEqual([]);
+  });
+
+  it('sends a queued record with its own updated_at, so it neither overwrites nor sorts as newest', async () => {
+    const { start, queue, api } = setUp();
+    const q = await queue();
+    q.update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 4_000));
+    await start();
+    expect(api.posts).toEqual([
+      {
+        id: 1,
+        status: 'in_progress',
+        position: 4_000,
+        updatedAt: new Date('2024-06-01T08:00:00Z'),
+      },
+    ]);
+    expect(q.getAll(7)).toEqual([]);
+  });
+
+  it('offline at the first use: an empty list, no timer, and the queue is kept', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const api = new FakePlayedApi((id) => session(id));
+    api.failing = true;
+    const { start, queue } = setUp({ api });
+    (await queue()).update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 10));
+    const state = await start();
+    expect(state.playedSessions).toEqual([]);
+    api.failing = false;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(api.posts).toEqual([]);
+    expect((await queue()).getAll(7).length).toBe(1);
+  });
+
+  it('offline after a good start: the pass errs and keeps the record; the next good pass sends it', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { start, queue, api, container, notifier } = setUp();
+    await start();
+    api.failing = true;
+    await notifier().queuePlayedSession(2_000, session(3), 'in_progress');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(container.read(playedSessionsProvider).kind).toBe('error');
+    expect((await queue()).getAll(7).length).toBe(1);
+    api.failing = false;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(
+      container.read(playedSessionsProvider).value?.playedSessions.map((r) => r.session.id),
+    ).toEqual([3]);
+    expect((await queue()).getAll(7)).toEqual([]);
+  });
+
+  it('a finished session shows as finished only after the next pass fetched it', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { start, container, notifier } = setUp();
+    await start();
+    const s = session(5);
+    container.listen(isSessionFinishedProvider(s), () => undefined);
+    await notifier().queuePlayedSession(0, s, 'finished');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await container.read(isSessionFinishedProvider(s).future)).toBe(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await container.read(isSessionFinishedProvider(s).future)).toBe(true);
+  });
+
+  it('a new user: the previous list goes at once, the first pass runs again, one timer only', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { start, container, setUser, api } = setUp();
+    api.list = [played(session(1), 'finished', '2024-06-01T08:00:00Z')];
+    container.listen(playedSessionItemsProvider, () => undefined);
+    await start();
+    const lengths: (number | undefined)[] = [];
+    container.listen(playedSessionsProvider, (_p, next) =>
+      lengths.push(next.value?.playedSessions.length),
+    );
+    setUser(user(8));
+    await jest.advanceTimersByTimeAsync(0);
+    // dropped at once, then the new first pass's list
+    expect(lengths).toEqual([0, 1]);
+    const fetchesAfterSwitch = api.fetches;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(api.fetches - fetchesAfterSwitch).toBe(1);
+  });
+});
