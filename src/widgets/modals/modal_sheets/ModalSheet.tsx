@@ -136,9 +136,10 @@ export function useModalSheet(): OpenModalSheet {
         mine.current.add(sheet as OpenSheet<unknown>);
         signal?.addEventListener('abort', onAbort);
         sheet.claimBack();
+        // keyed: a sheet opened while another slides out keeps its own animation state
         addPortal(
           name,
-          <SheetLayer sheet={sheet as OpenSheet<unknown>}>
+          <SheetLayer key={name} sheet={sheet as OpenSheet<unknown>}>
             {content((value) => sheet.close(value))}
           </SheetLayer>,
         );
