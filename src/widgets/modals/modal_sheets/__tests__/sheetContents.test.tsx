@@ -23,9 +23,7 @@ import { SleepTimerModalSheet } from '../SleepTimerModalSheet';
 import { renderInApp } from './sheetHarness';
 
 // Shows which icon is drawn.
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('@/widgets/__tests__/materialIconsStub'),
-);
+jest.mock('@/widgets/assets/Glyph', () => jest.requireActual('@/widgets/__tests__/glyphStub'));
 
 /** The labels of the marked entries. */
 function marked(): string[] {
