@@ -31,9 +31,18 @@ interface Ran {
   stderr: string;
 }
 
+// The check builds what ships: a release build, which refuses a backend that is not https. A
+// reserved name stands in when no real address is set.
+const RELEASE_ENV = {
+  EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? 'https://api.tavimor.test',
+};
+
 function run(args: string[], cwd: string, env: Record<string, string> = {}): Promise<Ran> {
   return new Promise((resolve) => {
-    const child = spawn('npx', args, { cwd, env: { ...process.env, CI: '1', ...env } });
+    const child = spawn('npx', args, {
+      cwd,
+      env: { ...process.env, CI: '1', ...RELEASE_ENV, ...env },
+    });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
