@@ -196,7 +196,8 @@ export default async function run(): Promise<void> {
   if (!skipExport) {
     exportWeb(
       APP_DIR,
-      { EXPO_PUBLIC_BACKEND_URL: backend.url },
+      // A minified build like a release, but allowed to talk plain http to the stand-in.
+      { EXPO_PUBLIC_BACKEND_URL: backend.url, TAVIMOR_BUILD: 'development' },
       { projectDir: ROOT, extraArgs: ['--source-maps'] },
     );
     exportWeb(BARE_DIR, {}, { projectDir: join(ROOT, 'bench/bare') });

@@ -16,7 +16,10 @@ interface KeyStoreSchema extends DBSchema {
   values: { key: string; value: SealedValue };
 }
 
-export type WebKeyStore = KeyStoreApi;
+export type WebKeyStore = KeyStoreApi & {
+  /** Starts opening the database, so that the first read does not wait for it. */
+  open(): void;
+};
 
 /** A key store over its own IndexedDB database; tests open a second one over the same name. */
 export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
@@ -75,6 +78,13 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   const nameBytes = (name: string) => new TextEncoder().encode(name);
 
   return {
+    open() {
+      try {
+        db().catch(() => undefined); // the read that needs it reports the failure
+      } catch {
+        // no IndexedDB here: the reads report it
+      }
+    },
     async get(name) {
       const sealed = await (await db()).get('values', name);
       if (!sealed) return null;
@@ -101,6 +111,9 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
 }
 
 const store = createWebKeyStore();
+// The sign-in decision at start reads the tokens first thing; in a new profile creating the
+// database takes longer than the start-up steps before it, so it starts with the bundle.
+store.open();
 
 export function get(key: string): Promise<string | null> {
   return store.get(key);

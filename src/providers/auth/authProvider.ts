@@ -101,6 +101,14 @@ export class Auth extends AsyncNotifier<AuthState> {
     try {
       // Decided on the access token read before the reload: a renewal during it changes nothing.
       const { accessToken } = await this.ref.read(tokenProvider.future);
+      if (accessToken === null || accessToken === '') {
+        // Signed out whatever the reload answers: it is still sent (a renewal may store what it
+        // brings), but the first page need not wait for it.
+        this.#fetchUser(generation).catch((error: unknown) =>
+          debugLog('start: the user was not reloaded', describeError(error)),
+        );
+        return AuthState.signedOut();
+      }
       try {
         await this.#fetchUser(generation);
       } catch (error) {
@@ -111,8 +119,7 @@ export class Auth extends AsyncNotifier<AuthState> {
       }
       const persistence = await this.ref.read(persistenceRepositoryProvider.future);
       const user = persistence.getUser();
-      if (accessToken === null || accessToken === '' || user === null) return AuthState.signedOut();
-      return AuthState.signedIn(user, false);
+      return user === null ? AuthState.signedOut() : AuthState.signedIn(user, false);
     } catch (error) {
       debugLog('start: reading the tokens or the stored user failed', describeError(error));
       return AuthState.signedOut();
