@@ -17,14 +17,25 @@ interface KeyStoreSchema extends DBSchema {
 }
 
 export type WebKeyStore = KeyStoreApi & {
-  /** Starts opening the database, so that the first read does not wait for it. */
-  open(): void;
+  /** Starts finding out whether the database exists, so that the first read need not wait. */
+  warmUp(): void;
 };
 
 /** A key store over its own IndexedDB database; tests open a second one over the same name. */
 export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   let database: Promise<IDBPDatabase<KeyStoreSchema>> | null = null;
   let cryptoKey: Promise<CryptoKey> | null = null;
+  let existed: Promise<boolean> | null = null;
+
+  // Whether the database exists yet: creating it in a new profile takes several round trips
+  // through a busy page, and a database that does not exist holds no value. Where the browser
+  // cannot list its databases, it is taken to exist.
+  const databaseExisted = () =>
+    (existed ??= (async () => {
+      if (typeof indexedDB.databases !== 'function') return true;
+      const list = await indexedDB.databases();
+      return list.some((d) => d.name === databaseName);
+    })().catch(() => true));
 
   const db = () => {
     if (!database) {
@@ -78,14 +89,22 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   const nameBytes = (name: string) => new TextEncoder().encode(name);
 
   return {
-    open() {
+    warmUp() {
       try {
-        db().catch(() => undefined); // the read that needs it reports the failure
+        void databaseExisted();
       } catch {
         // no IndexedDB here: the reads report it
       }
     },
     async get(name) {
+      if (!database) {
+        const asking = databaseExisted();
+        const there = await asking;
+        // later reads ask again: another tab may have made it meanwhile
+        if (existed === asking) existed = null;
+        // not there, and not made by a write since: nothing is stored
+        if (!there && !database) return null;
+      }
       const sealed = await (await db()).get('values', name);
       if (!sealed) return null;
       const plain = await crypto.subtle.decrypt(
@@ -111,9 +130,8 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
 }
 
 const store = createWebKeyStore();
-// The sign-in decision at start reads the tokens first thing; in a new profile creating the
-// database takes longer than the start-up steps before it, so it starts with the bundle.
-store.open();
+// The sign-in decision at start reads the tokens first thing.
+store.warmUp();
 
 export function get(key: string): Promise<string | null> {
   return store.get(key);

@@ -9,6 +9,7 @@ import { HttpFailure } from '@/repositories/api/HttpFailure';
 import { SocialLoginType } from '@/repositories/social_login/SocialLoginRepository';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/state';
 import { debugLog, describeError } from '@/utils/log';
+import { mark } from '@/utils/marks';
 import { parseError } from '@/utils/errors';
 import { showError } from '@/utils/toasts';
 import { AuthError, SupersededError } from './authErrors';
@@ -101,6 +102,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     try {
       // Decided on the access token read before the reload: a renewal during it changes nothing.
       const { accessToken } = await this.ref.read(tokenProvider.future);
+      mark('auth-tokens-read');
       if (accessToken === null || accessToken === '') {
         // Signed out whatever the reload answers: it is still sent (a renewal may store what it
         // brings), but the first page need not wait for it.
