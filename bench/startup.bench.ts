@@ -255,7 +255,12 @@ export default async function run(): Promise<void> {
   const between = (from: string, to: string) =>
     medianOf(outLoads.map((l) => since(l.marks, from, to))).toFixed(1);
   const parts: [string, string, string, string][] = [
-    ['root view to splash page', 'startup:showRootView', 'splash-mounted', "the tree's first render"],
+    [
+      'root view to splash page',
+      'startup:showRootView',
+      'splash-mounted',
+      "the tree's first render",
+    ],
     ['splash page to tokens', 'splash-mounted', 'auth-tokens-read', 'the key store read'],
     ['tokens to decision', 'auth-tokens-read', 'splash-decision', 'the rest of the auth start'],
   ];
