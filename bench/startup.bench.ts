@@ -196,7 +196,8 @@ export default async function run(): Promise<void> {
   if (!skipExport) {
     exportWeb(
       APP_DIR,
-      { EXPO_PUBLIC_BACKEND_URL: backend.url },
+      // A minified build like a release, but allowed to talk plain http to the stand-in.
+      { EXPO_PUBLIC_BACKEND_URL: backend.url, TAVIMOR_BUILD: 'development' },
       { projectDir: ROOT, extraArgs: ['--source-maps'] },
     );
     exportWeb(BARE_DIR, {}, { projectDir: join(ROOT, 'bench/bare') });
@@ -251,16 +252,21 @@ export default async function run(): Promise<void> {
     const ms = medianOf(outLoads.map((l) => since(l.marks, STEP_MARKS[i], STEP_MARKS[i + 1])));
     console.log(`  ${STEP_MARKS[i].slice('startup:'.length).padEnd(26)} ${ms.toFixed(1)}`);
   }
-  const toRoot = medianOf(
-    outLoads.map((l) => since(l.marks, 'startup:showRootView', 'root-rendered')),
-  );
-  const toDecision = medianOf(
-    outLoads.map((l) => since(l.marks, 'root-rendered', 'splash-decision')),
-  );
-  console.log(`  ${'root view to first render'.padEnd(26)} ${toRoot.toFixed(1)}  (the tree's first render; on the phone also the fonts)`);
-  console.log(
-    `  ${'first render to decision'.padEnd(26)} ${toDecision.toFixed(1)}  (authentication start)`,
-  );
+  const between = (from: string, to: string) =>
+    medianOf(outLoads.map((l) => since(l.marks, from, to))).toFixed(1);
+  const parts: [string, string, string, string][] = [
+    [
+      'root view to splash page',
+      'startup:showRootView',
+      'splash-mounted',
+      "the tree's first render",
+    ],
+    ['splash page to tokens', 'splash-mounted', 'auth-tokens-read', 'the key store read'],
+    ['tokens to decision', 'auth-tokens-read', 'splash-decision', 'the rest of the auth start'],
+  ];
+  for (const [label, from, to, what] of parts) {
+    console.log(`  ${label.padEnd(26)} ${between(from, to)}  (${what})`);
+  }
 
   const appJs = jsSize(APP_DIR);
   const bareJs = jsSize(BARE_DIR);

@@ -1,7 +1,7 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -18,6 +18,7 @@ import * as splash from '@/platform/splash/splash';
 import type { AppRouter } from '@/router/AppRouterHandle';
 import { fireAndForget } from '@/utils/log';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { ScaleProvider } from './ScaleProvider';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 
@@ -63,9 +64,10 @@ function RouterApp() {
 
 /** The root view: scaling, breakpoints (through the scale), the portal host and the router app. */
 export function TavimorApp() {
+  const [safeArea] = useState(initialSafeArea);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <ScaleProvider>
           <PortalProvider>
             <View style={styles.root}>

@@ -16,12 +16,26 @@ interface KeyStoreSchema extends DBSchema {
   values: { key: string; value: SealedValue };
 }
 
-export type WebKeyStore = KeyStoreApi;
+export type WebKeyStore = KeyStoreApi & {
+  /** Starts finding out whether the database exists, so that the first read need not wait. */
+  warmUp(): void;
+};
 
 /** A key store over its own IndexedDB database; tests open a second one over the same name. */
 export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   let database: Promise<IDBPDatabase<KeyStoreSchema>> | null = null;
   let cryptoKey: Promise<CryptoKey> | null = null;
+  let existed: Promise<boolean> | null = null;
+
+  // Whether the database exists yet: creating it in a new profile takes several round trips
+  // through a busy page, and a database that does not exist holds no value. Where the browser
+  // cannot list its databases, it is taken to exist.
+  const databaseExisted = () =>
+    (existed ??= (async () => {
+      if (typeof indexedDB.databases !== 'function') return true;
+      const list = await indexedDB.databases();
+      return list.some((d) => d.name === databaseName);
+    })().catch(() => true));
 
   const db = () => {
     if (!database) {
@@ -75,7 +89,22 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   const nameBytes = (name: string) => new TextEncoder().encode(name);
 
   return {
+    warmUp() {
+      try {
+        void databaseExisted();
+      } catch {
+        // no IndexedDB here: the reads report it
+      }
+    },
     async get(name) {
+      if (!database) {
+        const asking = databaseExisted();
+        const there = await asking;
+        // later reads ask again: another tab may have made it meanwhile
+        if (existed === asking) existed = null;
+        // not there, and not made by a write since: nothing is stored
+        if (!there && !database) return null;
+      }
       const sealed = await (await db()).get('values', name);
       if (!sealed) return null;
       const plain = await crypto.subtle.decrypt(
@@ -101,6 +130,8 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
 }
 
 const store = createWebKeyStore();
+// The sign-in decision at start reads the tokens first thing.
+store.warmUp();
 
 export function get(key: string): Promise<string | null> {
   return store.get(key);

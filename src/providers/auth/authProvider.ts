@@ -9,6 +9,7 @@ import { HttpFailure } from '@/repositories/api/HttpFailure';
 import { SocialLoginType } from '@/repositories/social_login/SocialLoginRepository';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/state';
 import { debugLog, describeError } from '@/utils/log';
+import { mark } from '@/utils/marks';
 import { parseError } from '@/utils/errors';
 import { showError } from '@/utils/toasts';
 import { AuthError, SupersededError } from './authErrors';
@@ -101,6 +102,15 @@ export class Auth extends AsyncNotifier<AuthState> {
     try {
       // Decided on the access token read before the reload: a renewal during it changes nothing.
       const { accessToken } = await this.ref.read(tokenProvider.future);
+      mark('auth-tokens-read');
+      if (accessToken === null || accessToken === '') {
+        // Signed out whatever the reload answers: it is still sent (a renewal may store what it
+        // brings), but the first page need not wait for it.
+        this.#fetchUser(generation).catch((error: unknown) =>
+          debugLog('start: the user was not reloaded', describeError(error)),
+        );
+        return AuthState.signedOut();
+      }
       try {
         await this.#fetchUser(generation);
       } catch (error) {
@@ -111,8 +121,7 @@ export class Auth extends AsyncNotifier<AuthState> {
       }
       const persistence = await this.ref.read(persistenceRepositoryProvider.future);
       const user = persistence.getUser();
-      if (accessToken === null || accessToken === '' || user === null) return AuthState.signedOut();
-      return AuthState.signedIn(user, false);
+      return user === null ? AuthState.signedOut() : AuthState.signedIn(user, false);
     } catch (error) {
       debugLog('start: reading the tokens or the stored user failed', describeError(error));
       return AuthState.signedOut();

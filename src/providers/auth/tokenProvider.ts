@@ -155,8 +155,10 @@ export class Token extends AsyncNotifier<TokenState> {
   private async readTokens(): Promise<TokenState> {
     const tokens = await this.readOr(async () => {
       const storage = this.storage();
-      const accessToken = await storage.getAccessToken();
-      const refreshToken = await storage.getRefreshToken();
+      const [accessToken, refreshToken] = await Promise.all([
+        storage.getAccessToken(),
+        storage.getRefreshToken(),
+      ]);
       return new TokenState(accessToken, refreshToken);
     });
     return tokens === READ_FAILED ? TokenState.empty : tokens;

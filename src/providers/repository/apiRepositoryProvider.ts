@@ -1,6 +1,6 @@
 import { tokenProvider } from '@/providers/auth/tokenProvider';
 import { deviceInfoRepositoryProvider } from '@/providers/repository/deviceInfoRepositoryProvider';
-import { ApiRepository } from '@/repositories/api/ApiRepository';
+import type { ApiRepository } from '@/repositories/api/ApiRepository';
 import { futureProvider } from '@/state';
 import { fireAndForget } from '@/utils/log';
 
@@ -16,6 +16,8 @@ export const apiRepositoryProvider = futureProvider<ApiRepository>(
     const deviceInfo = ref.watch(deviceInfoRepositoryProvider);
     const { accessToken, refreshToken } = await tokens;
     const deviceName = await deviceInfo.getDeviceModelName();
+    // Fetched on first use: the client and axios stay out of the first page's JavaScript.
+    const { ApiRepository } = await import('@/repositories/api/ApiRepository');
     return new ApiRepository({
       accessToken,
       refreshToken,

@@ -20,6 +20,7 @@ export function SplashScreen() {
   const s = useScale();
 
   useEffect(() => {
+    mark('splash-mounted');
     // Changes only: this listen creates the holder, so its first change is the start's result;
     // the loading value before it holds no state and does nothing.
     const sub = container.listen(authProvider, (_previous, next) => {

@@ -78,6 +78,24 @@ describe('the browser key store', () => {
     expect([await first.get('b'), await second.get('a')]).toEqual(['two', 'one']);
   });
 
+  it('reads nothing from a database that is not there without making it, and sees one made later', async () => {
+    const name = freshName();
+    const reader = createWebKeyStore(name);
+    reader.warmUp();
+    expect(await Promise.all([reader.get('access_token'), reader.get('refresh_token')])).toEqual([
+      null,
+      null,
+    ]);
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
+
+    // another tab signs in: the reader's next read finds the value
+    await createWebKeyStore(name).set('access_token', 'from-another-tab');
+    expect(await reader.get('access_token')).toBe('from-another-tab');
+    // and its own writes are read back at once
+    await reader.set('refresh_token', 'own');
+    expect(await reader.get('refresh_token')).toBe('own');
+  });
+
   it('exports the same functions as the phone store', async () => {
     await keyStore.set('timer_sound_interval', '5 minutos');
     expect(await keyStore.get('timer_sound_interval')).toBe('5 minutos');

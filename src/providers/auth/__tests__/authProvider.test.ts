@@ -78,6 +78,22 @@ describe('the start decision', () => {
     expect(await s.started()).toBe(signedOut);
   });
 
+  it('without an access token decides before the reload answers, and the reload still lands', async () => {
+    const held = gate();
+    const s = await use(
+      setUpAuth({
+        tokens: { refresh_token: 'r1' },
+        api: new FakeApi().script('fetchUser', { gate: held, data: userJson() }),
+      }),
+    );
+    expect(await s.started()).toBe(signedOut);
+    expect(s.api.callsOf('fetchUser')).toHaveLength(1);
+    held.open();
+    await settle();
+    expect(s.state().value).toBe(signedOut);
+    expect(s.storedUser()).toEqual(user());
+  });
+
   it('signs in with the reloaded user when a token is stored but no user', async () => {
     const s = await use(setUpAuth({ tokens: { access_token: 'a1', refresh_token: 'r1' } }));
     expect(await s.started()).toEqual(AuthState.signedIn(user(), false));
