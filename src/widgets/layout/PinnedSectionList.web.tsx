@@ -1,7 +1,7 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { PinnedSection } from './PinnedSectionList';
+import type { PinnedSection, PinnedSectionListProps } from './PinnedSectionList';
 
 export type { PinnedSection } from './PinnedSectionList';
 
@@ -12,17 +12,7 @@ const keyOf = (section: PinnedSection) => section.key;
  * one scroll, so a header slides over the one before it; here each group is one box whose header
  * sticks only within it, so the group's end carries its header away as the next one arrives.
  */
-export function PinnedSectionList({
-  sections,
-  header,
-  footer,
-  testID,
-}: {
-  sections: readonly PinnedSection[];
-  header?: ReactElement | null;
-  footer?: ReactElement | null;
-  testID?: string;
-}) {
+export function PinnedSectionList({ sections, header, footer, testID }: PinnedSectionListProps) {
   const renderItem = useCallback<ListRenderItem<PinnedSection>>(
     ({ item }) => (
       <View>
