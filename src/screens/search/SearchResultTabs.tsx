@@ -1,8 +1,10 @@
 import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  Platform,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
@@ -33,17 +35,45 @@ const TABS: readonly Tab[] = [
   { key: 'music', label: 'search.tabs.music', holder: musicSearchResultsProvider },
 ];
 
+/**
+ * One tab's async-value view. The last list stays mounted, see-through, under the spinner and the
+ * error text: a keystroke then only lays a spinner over it (one style change), instead of
+ * unmounting a long list and building it again when the answer comes. Its test id goes with it,
+ * so only a shown list answers to it.
+ */
 function TabPage({ tab, width }: { tab: Tab; width: number }) {
   const value = useWatch(tab.holder);
+  const showsList = value.kind === 'data';
+  const hits = value.hasValue ? value.value : undefined;
   return (
     <View style={{ width, flex: 1 }} testID={`search-tab-page-${tab.key}`}>
-      <AsyncValueWidget
-        value={value}
-        data={(hits) => <SearchResultsList hits={hits} testID={`search-results-${tab.key}`} />}
-      />
+      {hits !== undefined && (
+        <View
+          style={showsList ? styles.fill : styles.hidden}
+          aria-hidden={!showsList}
+          testID={showsList ? `search-results-${tab.key}` : undefined}
+        >
+          <SearchResultsList hits={hits} />
+        </View>
+      )}
+      {!showsList && (
+        <View style={StyleSheet.absoluteFill}>
+          <AsyncValueWidget value={value} data={() => null} />
+        </View>
+      )}
     </View>
   );
 }
+
+// A layer of its own, so showing and hiding it repaints none of its rows.
+const layer = Platform.OS === 'web' ? ({ willChange: 'opacity' } as object) : null;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, ...layer },
+  // Only opacity: on the web, visibility or pointer events restyle every row under it. The
+  // spinner or error view laid over it takes the touches.
+  hidden: { flex: 1, ...layer, opacity: 0 },
+});
 
 /** The four result tabs over their pages, which can also be swiped. */
 export const SearchResultTabs = memo(function SearchResultTabs({

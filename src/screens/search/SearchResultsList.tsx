@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { Author } from '@/models/library/Author';
@@ -26,7 +26,7 @@ function HitRow({ hit }: { hit: SearchHit }) {
 }
 
 /** One tab's hits, with the small list's dividers. */
-export function SearchResultsList({
+export const SearchResultsList = memo(function SearchResultsList({
   hits,
   testID,
 }: {
@@ -51,4 +51,4 @@ export function SearchResultsList({
       windowSize={5}
     />
   );
-}
+});

@@ -49,6 +49,11 @@ export type RemoteCommands = {
 export interface MediaEngine {
   /** Opens `uri` (null: nothing) as the player's one source, paused at its start. */
   load(uri: string | null): void;
+  /**
+   * Lets go of the stopped item now rather than at the next `load`, where the platform makes
+   * that costly (the browser tears its element down); elsewhere nothing.
+   */
+  unload(): void;
   /** Completes when the player has taken the request. */
   play(): Promise<void>;
   pause(): void;

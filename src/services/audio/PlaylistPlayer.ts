@@ -150,6 +150,7 @@ export class PlaylistPlayer {
     this.ensureUsable();
     this.wantsPlay = false;
     this.engine.pause();
+    this.engine.unload();
     this.loadedIndex = null;
     this.processing = 'idle';
     this.publishEvent();

@@ -1,4 +1,5 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { debugLog } from '@/utils/log';
 
@@ -59,21 +60,30 @@ export function createExpoMediaEngine(): MediaEngine {
     for (const listener of [...listeners]) listener(next);
   });
 
+  const load = (uri: string | null) => {
+    wanted = false;
+    endTaken = true;
+    status = EMPTY_STATUS;
+    player.replace(uri === null ? null : { uri });
+    if (speed !== 1) player.setPlaybackRate(speed);
+  };
+
   return {
-    load(uri) {
-      wanted = false;
-      endTaken = true;
-      status = EMPTY_STATUS;
-      player.replace(uri === null ? null : { uri });
-      if (speed !== 1) player.setPlaybackRate(speed);
+    load,
+    unload() {
+      // Replacing a loaded element makes the browser reset it there and then; after a stop that
+      // would otherwise sit between the next tap on play and the element's play().
+      if (Platform.OS === 'web') load(null);
     },
     async play() {
       wanted = true;
       player.play();
     },
     pause() {
+      // a queue change pauses what is already paused: no need to touch the element again
+      const sounding = wanted || player.playing;
       wanted = false;
-      player.pause();
+      if (sounding) player.pause();
     },
     async seek(position) {
       await player.seekTo(position / 1000);

@@ -20,6 +20,7 @@ export class RecordingEngine implements MediaEngine {
     this.loaded = uri;
     this.status = EMPTY_STATUS;
   }
+  unload(): void {}
   async play(): Promise<void> {
     this.calls.push('play');
   }
