@@ -2,6 +2,7 @@
 // The Material glyphs in assets/fonts/MaterialIconsSubset.ttf, by name.
 export const materialGlyphs: Readonly<Record<string, number>> = {
   'add': 0xe145,
+  'add-circle-outline': 0xe148,
   'alternate-email': 0xe0e6,
   'arrow-back': 0xe5c4,
   'arrow-forward-ios': 0xe5e1,
@@ -30,6 +31,7 @@ export const materialGlyphs: Readonly<Record<string, number>> = {
   'radio-button-checked': 0xe837,
   'radio-button-unchecked': 0xe836,
   'remove': 0xe15b,
+  'remove-circle-outline': 0xe15d,
   'restart-alt': 0xf053,
   'search': 0xe8b6,
   'share': 0xe80d,

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTimeValue } from '@/lib/json/DateTimeValue';
 import { DownloadedSession } from '@/models/library/DownloadedSession';
 import { PlayedSession } from '@/models/library/PlayedSession';
+import { SavedSession } from '@/models/library/SavedSession';
 import { Session } from '@/models/library/Session';
 import { seriesJson, sessionJson } from '@/models/library/__tests__/fixtures';
 import { DownloadedSessionsState } from '@/providers/downloaded_session/DownloadedSessionsState';
@@ -21,6 +22,11 @@ import {
   SessionPlayerState,
   sessionPlayerProvider,
 } from '@/providers/player/sessionPlayerProvider';
+import { SavedSessionState } from '@/providers/saved_session/SavedSessionState';
+import {
+  SavedSessions,
+  savedSessionsProvider,
+} from '@/providers/saved_session/savedSessionsProvider';
 import { AsyncNotifier, AsyncValue, type Override } from '@/state';
 import { settle } from '@/state/__tests__/fixtures';
 import { showError } from '@/utils/toasts';
@@ -28,6 +34,7 @@ import { renderInApp } from '@/widgets/modals/modal_sheets/__tests__/sheetHarnes
 
 import { SessionDownloadControl } from '../SessionDownloadControl';
 import { playFace, SessionPlayControl } from '../SessionPlayControl';
+import { saveFace, SessionSaveControl, type SaveFace } from '../SessionSaveControl';
 
 jest.mock('@/widgets/assets/Glyph', () => jest.requireActual('@/widgets/__tests__/glyphStub'));
 jest.mock('@/utils/toasts', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
@@ -242,5 +249,73 @@ describe('SessionDownloadControl', () => {
     expect(screen.getAllByTestId('download-control-remove')).toHaveLength(2);
     await fireEvent.press(screen.getAllByTestId('download-control-remove')[0]);
     expect(downloads.removeDownload).toHaveBeenCalledTimes(2);
+  });
+});
+
+// ---- save control ----------------------------------------------------------------------------
+
+describe('SessionSaveControl', () => {
+  const savedA = [
+    SavedSession.fromJson({ session: sessionJson({ id: 12 }), saved_at: '2024-01-01T00:00:00Z' }),
+  ];
+  type Saved = AsyncValue<SavedSessionState>;
+  const failedFrom = (state: SavedSessionState): Saved =>
+    AsyncValue.error<SavedSessionState>(new Error('x')).copyWithPrevious(AsyncValue.data(state));
+
+  it.each<[string, Saved, Session, SaveFace]>([
+    ['first load', AsyncValue.loading(), a, 'loading'],
+    ['first load failed', AsyncValue.error(new Error('x')), a, 'empty'],
+    ['initial', AsyncValue.data(SavedSessionState.initial()), a, 'add'],
+    ['fetched, saved', AsyncValue.data(SavedSessionState.fetched(savedA)), a, 'remove'],
+    ['fetched, not saved', AsyncValue.data(SavedSessionState.fetched(savedA)), b, 'add'],
+    ['loading for this id', AsyncValue.data(SavedSessionState.loading(12, savedA)), a, 'loading'],
+    ['loading for another id', AsyncValue.data(SavedSessionState.loading(12, savedA)), b, 'add'],
+    [
+      'failed while saving this one: the list it carries',
+      failedFrom(SavedSessionState.loading(12, savedA)),
+      a,
+      'remove',
+    ],
+    ['failed while saving another', failedFrom(SavedSessionState.loading(13, savedA)), b, 'add'],
+  ])('%s', (_name, value, session, face) => {
+    expect(saveFace(value, session)).toBe(face);
+  });
+
+  /** Saved sessions whose outcome the test sets. */
+  class FakeSaved extends AsyncNotifier<SavedSessionState> {
+    saveSession = jest.fn(async (id: number) => {
+      this.state = AsyncValue.data(SavedSessionState.loading(id, []));
+    });
+    unsaveSession = jest.fn(async () => undefined);
+    async build() {
+      return SavedSessionState.fetched([]);
+    }
+    set(value: Saved) {
+      this.state = value;
+    }
+  }
+
+  it('a failed save toasts once from its own control; the button stays', async () => {
+    const saved = new FakeSaved();
+    jest.mocked(showError).mockClear();
+    await renderInApp(
+      <>
+        <SessionSaveControl session={a} />
+        <SessionSaveControl session={b} />
+      </>,
+      [savedSessionsProvider.overrideWith(() => saved as unknown as SavedSessions)],
+    );
+    await act(async () => settle());
+    await fireEvent.press(screen.getAllByTestId('save-control-add')[0]);
+    await act(async () => settle());
+    expect(saved.saveSession.mock.calls).toEqual([[12]]);
+    expect(screen.getByTestId('save-control-loading')).toBeOnTheScreen();
+    const failure = new Error('No se pudo guardar');
+    await act(async () => {
+      saved.set(AsyncValue.error(failure));
+      await settle();
+    });
+    expect(jest.mocked(showError).mock.calls).toEqual([[failure]]);
+    expect(screen.getAllByTestId('save-control-add')).toHaveLength(2);
   });
 });
