@@ -154,6 +154,21 @@ test.describe('the session page', () => {
   test('menus: details and teacher profile open in the tab', async ({ page }) => {
     await atHome(page);
     await openSeries(page);
+    // scrolled past them, the header stays at the top and the toolbar right under it (a short
+    // screen, so the series scrolls that far)
+    await page.setViewportSize({ width: 375, height: 560 });
+    const scroll = top(page).getByTestId('session-scroll');
+    const scrollBox = (await scroll.boundingBox())!;
+    await page.mouse.move(scrollBox.x + 100, scrollBox.y + 200);
+    await page.mouse.wheel(0, 500);
+    await expect
+      .poll(async () => (await top(page).getByTestId('session-header').boundingBox())!.y)
+      .toBeCloseTo(scrollBox.y, 0);
+    const header = (await top(page).getByTestId('session-header').boundingBox())!;
+    const toolbar = (await top(page).getByTestId('session-toolbar').boundingBox())!;
+    expect(toolbar.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(toolbar.y).toBeLessThan(header.y + header.height + 60);
+    await shot(page, 'series-scrolled');
     await top(page).getByTestId('session-menu-22').click();
     const sheet = page.getByTestId('session-sheet');
     await expect(sheet.getByRole('button', { name: 'Ver la serie' })).toHaveCount(0);
