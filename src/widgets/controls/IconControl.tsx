@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, type PressableProps } from 'react-native';
 
 import { useScale } from '@/theme/scale';
 
@@ -9,6 +9,8 @@ export type IconControlProps = {
   disabled?: boolean;
   onPress: () => void;
   children: ReactNode;
+  /** In place of the room around the icon. */
+  style?: PressableProps['style'];
 };
 
 /** An icon with room around it to tap, as the session controls draw theirs. */
@@ -18,6 +20,7 @@ export function IconControl({
   disabled = false,
   onPress,
   children,
+  style,
 }: IconControlProps) {
   const s = useScale();
   return (
@@ -29,7 +32,7 @@ export function IconControl({
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
-      style={{ padding: s.w(8) }}
+      style={style ?? { padding: s.w(8) }}
     >
       {children}
     </Pressable>
