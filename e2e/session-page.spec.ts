@@ -10,7 +10,7 @@ import {
   setTestAnswers,
   signInThroughUi,
 } from './helpers';
-import { hook, sessionJson } from './playbackHelpers';
+import { hook, press, recordMediaActions, sessionJson } from './playbackHelpers';
 
 const SHOTS = process.env.SESSION_SHOTS;
 
@@ -119,6 +119,24 @@ test.describe('the session page', () => {
       '/api/v1/sessions/101',
       '/api/v1/sessions/23',
     ]);
+  });
+
+  test("the lock screen's next track moves the equalizer to the next part", async ({ page }) => {
+    await recordMediaActions(page);
+    await atHome(page);
+    await openSeries(page);
+    const session = top(page);
+    await session.getByTestId('part-play-23').click();
+    await expect(session.getByTestId('series-item-23').getByTestId('equalizer')).toBeVisible({
+      timeout: 10_000,
+    });
+    await press(page, 'nexttrack');
+    await expect(session.getByTestId('series-item-24').getByTestId('equalizer')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(session.getByTestId('part-play-23')).toBeVisible();
+    // the series stays the state's session: the page's control pauses it
+    await expect(session.getByTestId('play-control-pause')).toBeVisible();
   });
 
   test('without description no block; a long one cut with see-more, expanded and collapsed', async ({
