@@ -301,8 +301,37 @@ function buildSessions(): SeedSession[] {
       createdAt: createdAt(41 + i),
     });
   });
+  // Edges of the session page: no description at all, and one longer than three lines with
+  // two line breaks. No category and an early date keep them out of the catalogue's lists.
+  out.push(
+    {
+      id: 51,
+      type: 'session',
+      title: 'Silencio sin palabras',
+      description: '',
+      authorId: 1,
+      categoryIds: [],
+      createdAt: '2020-01-01T08:00:00.000Z',
+    },
+    {
+      id: 52,
+      type: 'session',
+      title: 'Notas de un retiro',
+      description: LONG_DESCRIPTION,
+      authorId: 2,
+      categoryIds: [],
+      createdAt: '2020-01-02T08:00:00.000Z',
+    },
+  );
   return out;
 }
+
+export const LONG_DESCRIPTION =
+  'Una práctica larga para los días en que hay tiempo: empezamos sentados, con la espalda recta ' +
+  'y los hombros sueltos, dejando que la respiración encuentre su ritmo.\n' +
+  'Después recorremos el cuerpo despacio, de los pies a la cabeza, sin prisa.\n' +
+  'Al final nos quedamos unos minutos en silencio, escuchando lo que haya, antes de volver ' +
+  'poco a poco a la actividad del día con la atención despierta.';
 
 export const SESSIONS: SeedSession[] = buildSessions();
 

@@ -1,36 +1,13 @@
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
 import { expect, test, type Page } from './fixtures';
 import { backendRequests, resetBackend, setTestAnswers, signInThroughUi } from './helpers';
-import { hook, sessionJson } from './playbackHelpers';
+import { hook, press, recordMediaActions, sessionJson } from './playbackHelpers';
 
 const mediaTitle = (page: Page) =>
   page.evaluate(() => {
     const m = navigator.mediaSession.metadata;
     return m ? { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) } : null;
   });
-
-/** Keeps the handlers the app gives the Media Session, so a test can press its buttons. */
-async function recordMediaActions(page: Page) {
-  await page.addInitScript(() => {
-    const actions: Record<string, MediaSessionActionHandler | null> = {};
-    (window as unknown as { __mediaActions: typeof actions }).__mediaActions = actions;
-    const original = MediaSession.prototype.setActionHandler;
-    MediaSession.prototype.setActionHandler = function (action, handler) {
-      actions[action] = handler;
-      return original.call(this, action, handler);
-    };
-  });
-}
-
-function press(page: Page, action: string, details: Record<string, unknown> = {}) {
-  return page.evaluate(
-    ([a, d]) =>
-      (
-        window as unknown as { __mediaActions: Record<string, (d: unknown) => void> }
-      ).__mediaActions[a]({ action: a, ...d }),
-    [action, details] as const,
-  );
-}
 
 const playerState = (page: Page) => hook(page, 'playerState') as Promise<string>;
 

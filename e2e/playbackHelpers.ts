@@ -35,3 +35,26 @@ export async function sessionJson(id: number): Promise<SessionRecord> {
   });
   return ((await res.json()) as { data: SessionRecord }).data;
 }
+
+/** Keeps the handlers the app gives the Media Session, so a test can press its buttons. */
+export async function recordMediaActions(page: Page) {
+  await page.addInitScript(() => {
+    const actions: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { __mediaActions: typeof actions }).__mediaActions = actions;
+    const original = MediaSession.prototype.setActionHandler;
+    MediaSession.prototype.setActionHandler = function (action, handler) {
+      actions[action] = handler;
+      return original.call(this, action, handler);
+    };
+  });
+}
+
+export function press(page: Page, action: string, details: Record<string, unknown> = {}) {
+  return page.evaluate(
+    ([a, d]) =>
+      (
+        window as unknown as { __mediaActions: Record<string, (d: unknown) => void> }
+      ).__mediaActions[a]({ action: a, ...d }),
+    [action, details] as const,
+  );
+}

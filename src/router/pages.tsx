@@ -62,6 +62,7 @@ export const lazyAreas: LazyArea[] = [
     import('@/screens/category/pages').then((m) => m.cataloguePages),
   ),
   lazyArea(['SearchRoute'], () => import('@/screens/search/pages').then((m) => m.searchPages)),
+  lazyArea(['SessionRoute'], () => import('@/screens/session/pages').then((m) => m.sessionPages)),
   lazyArea(['ListeningHistoryRoute'], () =>
     import('@/screens/library/pages').then((m) => m.libraryPages),
   ),

@@ -23,7 +23,7 @@ import { DownloadedSessionsStorage } from '@/repositories/storage/DownloadedSess
 import { AppAudioHandler } from '@/services/audio/AppAudioHandler';
 import { RecordingEngine } from '@/services/audio/__tests__/recordingEngine';
 import { memoryFiles } from '@/platform/files/__tests__/memoryFiles';
-import { Notifier, notifierProvider, ProviderContainer } from '@/state';
+import { Notifier, notifierProvider, type Override, ProviderContainer } from '@/state';
 
 export const TEXTS = { unknown_error: 'Algo falló', download_error: 'No se pudo descargar' };
 
@@ -154,6 +154,8 @@ export function playbackContainer(
     files?: FilesApi;
     downloader?: { download(url: string, signal?: AbortSignal): Promise<string> };
     boxStore?: ReturnType<typeof createMemoryBoxStore>;
+    /** Further stand-ins (connectivity, persistence). */
+    overrides?: readonly Override[];
   } = {},
 ) {
   const engine = new RecordingEngine();
@@ -190,6 +192,7 @@ export function playbackContainer(
       ...(options.downloader
         ? [sessionDownloaderProvider.overrideWith(async () => options.downloader as never)]
         : []),
+      ...(options.overrides ?? []),
     ],
   });
   return {

@@ -1,5 +1,6 @@
 import type { DownloadedSession } from '@/models/library/DownloadedSession';
 import type { Session } from '@/models/library/Session';
+import { filterSessions } from '@/models/library/sessionFilter';
 import { futureProvider, Notifier, notifierProvider, type Ref } from '@/state';
 
 import { downloadedSessionsProvider } from './downloadedSessionsProvider';
@@ -69,16 +70,6 @@ export const downloadedSessionsFilterProvider = notifierProvider(
   { keepAlive: true },
 );
 
-/** Whether a session matches the typed text (its title, description and author's name). */
-export function sessionMatchesFilter(session: Session, filter: string | null): boolean {
-  if (filter === null || filter === '') return true;
-  const text = [session.title, session.description, session.author.name]
-    .filter((part): part is string => part !== null)
-    .join(' ')
-    .toLowerCase();
-  return text.includes(filter.toLowerCase());
-}
-
 /** The downloads page's list: sessions, and each series once with its stored parts. */
 export function groupDownloads(list: readonly DownloadedSession[]): Session[] {
   const byId = new Map<number, Session>();
@@ -97,6 +88,6 @@ export const downloadedSessionItemsProvider = futureProvider<Session[]>(
   'downloadedSessionItemsProvider',
   async (ref) => {
     const filter = ref.watch(downloadedSessionsFilterProvider);
-    return groupDownloads(await records(ref)).filter((s) => sessionMatchesFilter(s, filter));
+    return filterSessions(groupDownloads(await records(ref)), filter);
   },
 );

@@ -4,6 +4,7 @@ import { DateTimeValue } from '@/lib/json/DateTimeValue';
 import { DownloadedSession } from '@/models/library/DownloadedSession';
 import type { DownloadQueueItem } from '@/models/library/DownloadQueueItem';
 import type { Session } from '@/models/library/Session';
+import { smartDownloadAllowed } from '@/providers/auto_downloads/downloadSettingsReads';
 import { userProvider } from '@/providers/user/userProvider';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/state';
 import { debugLog, describeError } from '@/utils/log';
@@ -99,6 +100,9 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   private async downloadOne(item: DownloadQueueItem): Promise<void> {
     const { session } = item;
     if (session.audio === null) return;
+    // off Wi-Fi with "Wi-Fi only" an automatic item is skipped like one without audio; the
+    // next pass queues it again
+    if (item.isSmartDownload && !(await smartDownloadAllowed(this.ref))) return;
     const abort = new AbortController();
     this.current = { session, abort };
     this.state = AsyncValue.data(DownloadedSessionsState.downloading(session, this.list()));

@@ -1,3 +1,4 @@
+import { autoDownloadsProvider } from '@/providers/auto_downloads/autoDownloadsProvider';
 import { faqItemsProvider } from '@/providers/cms/faqItemsProvider';
 import { legalPagesProvider } from '@/providers/cms/legalPagesProvider';
 import { healthConnectProvider } from '@/providers/health_connect/healthConnectProvider';
@@ -25,6 +26,14 @@ export const afterFirstFrameSteps: AfterFirstFrameStep[] = [
       fireAndForget('refreshing the FAQ copy', container.read(faqItemsProvider.future));
       fireAndForget('refreshing the legal copy', container.read(legalPagesProvider.future));
     },
+  },
+  {
+    name: 'automatic-download pass',
+    run: (container) =>
+      fireAndForget(
+        'automatic-download pass',
+        container.read(autoDownloadsProvider.notifier).download(),
+      ),
   },
 ];
 

@@ -2,6 +2,7 @@
 // The Material glyphs in assets/fonts/MaterialIconsSubset.ttf, by name.
 export const materialGlyphs: Readonly<Record<string, number>> = {
   'add': 0xe145,
+  'add-circle-outline': 0xe148,
   'alternate-email': 0xe0e6,
   'arrow-back': 0xe5c4,
   'arrow-forward-ios': 0xe5e1,
@@ -10,6 +11,7 @@ export const materialGlyphs: Readonly<Record<string, number>> = {
   'check': 0xe5ca,
   'check-box': 0xe834,
   'check-box-outline-blank': 0xe835,
+  'check-circle': 0xe86c,
   'close': 0xe5cd,
   'delete-outline': 0xe92e,
   'edit-note': 0xe745,
@@ -21,6 +23,7 @@ export const materialGlyphs: Readonly<Record<string, number>> = {
   'more-vert': 0xe5d4,
   'person-remove': 0xef66,
   'person-search': 0xf106,
+  'play-arrow': 0xe037,
   'play-circle': 0xe1c4,
   'play-circle-outline': 0xe039,
   'policy': 0xea17,
@@ -28,6 +31,7 @@ export const materialGlyphs: Readonly<Record<string, number>> = {
   'radio-button-checked': 0xe837,
   'radio-button-unchecked': 0xe836,
   'remove': 0xe15b,
+  'remove-circle-outline': 0xe15d,
   'restart-alt': 0xf053,
   'search': 0xe8b6,
   'share': 0xe80d,

@@ -1,12 +1,22 @@
-// Fixed point: the three-dot button of a session; its sheet and actions land with the session
-// controls work.
-import { Pressable } from 'react-native';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
 
 import type { Category } from '@/models/library/Category';
 import type { Session } from '@/models/library/Session';
+import { AuthorRouteArgs, SessionRouteArgs } from '@/models/router/routeArgs';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { fireAndForget } from '@/utils/log';
 import { Glyph } from '@/widgets/assets/Glyph';
+import {
+  SessionModalSheetResult,
+  useSessionModalSheet,
+} from '@/widgets/modals/modal_sheets/SessionModalSheet';
+
+import { useDownloadOperation } from './ownOperation';
+import { shareFrom } from './shareAction';
+import { useShareClose, useTabPush } from './tabNavigation';
 
 export type SessionMenuControlProps = {
   session: Session;
@@ -17,17 +27,86 @@ export type SessionMenuControlProps = {
   onNavigate?: () => void;
 };
 
-export function SessionMenuControl({ session }: SessionMenuControlProps) {
+/**
+ * The three-dot button of a session: opens the session sheet and acts on its answer, for the
+ * session the sheet showed. An answer that arrives after the button is gone does nothing.
+ */
+export function SessionMenuControl({
+  session,
+  showDetails,
+  showViewSeries,
+  onNavigate,
+}: SessionMenuControlProps) {
+  const { t } = useTranslation();
   const s = useScale();
+  const button = useRef<View>(null);
+  const openSheet = useSessionModalSheet();
+  const push = useTabPush();
+  const closeOnShare = useShareClose();
+  const downloads = useDownloadOperation();
+
+  const navigateToSeries = (shown: Session) => {
+    const series = shown.series[0];
+    if (series === undefined) return;
+    onNavigate?.();
+    push('SessionRoute', { args: new SessionRouteArgs(series, []) });
+  };
+  const navigateToAuthor = (shown: Session) => {
+    onNavigate?.();
+    push('AuthorRoute', { args: new AuthorRouteArgs(shown.author) });
+  };
+  const navigateToSession = (shown: Session) => {
+    onNavigate?.();
+    push('SessionRoute', { args: new SessionRouteArgs(shown, []) });
+  };
+
+  const act = (answer: SessionModalSheetResult | undefined, shown: Session) => {
+    switch (answer) {
+      case SessionModalSheetResult.download:
+        downloads.download(shown);
+        break;
+      case SessionModalSheetResult.removeDownload:
+        downloads.removeDownload(shown);
+        break;
+      case SessionModalSheetResult.viewSeries:
+        navigateToSeries(shown);
+        break;
+      case SessionModalSheetResult.viewTeacherProfile:
+        navigateToAuthor(shown);
+        break;
+      case SessionModalSheetResult.share:
+        shareFrom(button.current, closeOnShare, 'sharing a session');
+        break;
+      case SessionModalSheetResult.details:
+        navigateToSession(shown);
+        break;
+      default:
+        break;
+    }
+  };
+
+  const onPress = () => {
+    const shown = session;
+    fireAndForget(
+      'the session menu',
+      openSheet({ session: shown, showDetails, showViewSeries }).then((answer) =>
+        act(answer, shown),
+      ),
+    );
+  };
+
   return (
-    <Pressable
-      testID={`session-menu-${session.id}`}
-      role="button"
-      aria-label="⋮"
-      hitSlop={8}
-      style={{ padding: s.w(4) }}
-    >
-      <Glyph icon={{ material: 'more-vert' }} size={s.sp(24)} color={colors.text} />
-    </Pressable>
+    <View ref={button} collapsable={false}>
+      <Pressable
+        testID={`session-menu-${session.id}`}
+        role="button"
+        aria-label={t('session_controls.more')}
+        hitSlop={8}
+        onPress={onPress}
+        style={{ padding: s.w(4) }}
+      >
+        <Glyph icon={{ material: 'more-vert' }} size={s.sp(24)} color={colors.text} />
+      </Pressable>
+    </View>
   );
 }

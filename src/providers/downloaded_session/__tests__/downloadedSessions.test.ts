@@ -11,6 +11,7 @@ import {
   user,
 } from '@/providers/__tests__/playbackFixtures';
 import type { Session } from '@/models/library/Session';
+import { sessionMatchesFilter } from '@/models/library/sessionFilter';
 
 import { downloadQueueProvider } from '../downloadQueueProvider';
 import {
@@ -18,7 +19,6 @@ import {
   downloadedSessionItemProvider,
   downloadingSessionIdProvider,
   groupDownloads,
-  sessionMatchesFilter,
 } from '../downloadedSessionItemsProviders';
 import { downloadedSessionsProvider } from '../downloadedSessionsProvider';
 

@@ -14,6 +14,10 @@ describe('the main screen after its first frame', () => {
     ]);
   });
 
+  it('runs one automatic-download pass third', () => {
+    expect(afterFirstFrameSteps[2].name).toBe('automatic-download pass');
+  });
+
   it('stores both copies though no page watches the holders', async () => {
     const api = new CmsApi();
     api.faq = [faqJson(1, 2), faqJson(2, 1)];
