@@ -1,5 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { recordCall } from '@/platform/testHooks';
 import { debugLog } from '@/utils/log';
 
 import {
@@ -79,6 +80,7 @@ export function createExpoMediaEngine(): MediaEngine {
       await player.seekTo(position / 1000);
     },
     setSpeed(value) {
+      recordCall('audio', 'setSpeed', value);
       speed = value;
       player.setPlaybackRate(value);
     },

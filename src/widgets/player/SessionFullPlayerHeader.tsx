@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { Glyph } from '@/widgets/assets/Glyph';
@@ -15,8 +16,9 @@ export const SessionFullPlayerHeader = memo(function SessionFullPlayerHeader({
   const { t } = useTranslation();
   const s = useScale();
   const side = s.sp(30);
+  const p = usePadding();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: p / 2 }}>
       <View style={{ width: side }}>
         <Pressable
           testID="full-player-collapse"

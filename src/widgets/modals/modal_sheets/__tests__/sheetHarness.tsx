@@ -35,10 +35,17 @@ export function OpenerPage({ expose }: { expose: (openers: Openers) => void }) {
   return <Text>page</Text>;
 }
 
-/** The root view's order: holders, safe area, then the overlay host above the pages. */
-export async function renderInApp(ui: ReactElement, overrides: Override[] = []) {
+/**
+ * The root view's order: holders, safe area, then the overlay host above the pages. Takes the
+ * holders' overrides, or a container made by the test.
+ */
+export async function renderInApp(
+  ui: ReactElement,
+  overrides: Override[] | ProviderContainer = [],
+) {
   initTestTranslation();
-  const container = new ProviderContainer({ overrides });
+  const container =
+    overrides instanceof ProviderContainer ? overrides : new ProviderContainer({ overrides });
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={container}>
