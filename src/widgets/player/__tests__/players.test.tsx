@@ -8,7 +8,11 @@ import { sessionPlayerProvider } from '@/providers/player/sessionPlayerProvider'
 import { Position } from '@/services/audio/mediaTypes';
 import { AsyncValue } from '@/state';
 import { makeScale } from '@/theme/scale';
-import { passClose, renderInApp } from '@/widgets/modals/modal_sheets/__tests__/sheetHarness';
+import {
+  passClose,
+  renderInApp,
+  settleNow,
+} from '@/widgets/modals/modal_sheets/__tests__/sheetHarness';
 
 import { PlayerSlider } from '../PlayerSlider';
 import {
@@ -23,14 +27,6 @@ import { SessionMiniPlayer } from '../SessionMiniPlayer';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function flush() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
 
 /** A real player over a recording engine, drawn in the main screen's frame. */
 async function renderPanel() {
@@ -48,7 +44,7 @@ async function renderPanel() {
     await act(async () => {
       await work();
     });
-    await flush();
+    await settleNow();
   };
   return { ...fx, view, player, run: act_ };
 }
@@ -121,11 +117,11 @@ describe('the back and forward buttons', () => {
     const fx = playbackContainer();
     await renderInApp(<SessionFullPlayerControls session={session(3)} />, fx.container);
     await act(async () => fx.container.read(sessionPlayerProvider.notifier).play(session(3)));
-    await flush();
+    await settleNow();
     await act(async () => fx.engine.report({ position, duration }));
     fx.engine.calls.length = 0;
     await fireEvent.press(screen.getByTestId(button));
-    await flush();
+    await settleNow();
     expect(fx.engine.calls).toEqual([`seek ${target}`]);
   });
 });
@@ -140,12 +136,12 @@ describe('the panel and its players', () => {
       within(screen.getByTestId('mini-player')).getByTestId('mini-player-title'),
     ).toHaveTextContent('Sesión 2');
     await fireEvent.press(screen.getByTestId('mini-player-control-pause'));
-    await flush();
+    await settleNow();
     const state = container.read(sessionPlayerProvider).value!;
     expect(state.kind).toBe('paused');
     expect(state.session!.id).toBe(100);
     await fireEvent.press(screen.getByTestId('mini-player-control-play'));
-    await flush();
+    await settleNow();
     expect(container.read(sessionPlayerProvider).value!.toString()).toContain('playing');
     expect(container.read(sessionPlayerProvider).value!.session!.id).toBe(100);
   });
@@ -197,14 +193,14 @@ describe('the panel and its players', () => {
     const { player, run, handler, engine } = await renderPanel();
     await run(() => player().play(session(3)));
     await fireEvent.press(screen.getByTestId(button));
-    await flush();
+    await settleNow();
     const sheet = screen.getByTestId(sheetId);
     await run(() => player().stop());
     await passClose();
     expect(screen.queryByTestId(sheetId)).toBeNull();
     // an answer that comes too late does nothing
     await fireEvent.press(within(sheet).getAllByRole('button')[1]);
-    await flush();
+    await settleNow();
     expect(handler.sleepTimerDuration).toBeNull();
     expect(engine.calls.filter((c) => c.startsWith('speed'))).toEqual([]);
   });
@@ -213,12 +209,12 @@ describe('the panel and its players', () => {
     const { player, run, handler } = await renderPanel();
     await run(() => player().play(session(3)));
     await fireEvent.press(screen.getByTestId('full-player-sleep-timer'));
-    await flush();
+    await settleNow();
     await fireEvent.press(screen.getByRole('button', { name: '30 minutos' }));
     await passClose();
     expect(handler.sleepTimerDuration).toBe(30 * 60_000);
     await fireEvent.press(screen.getByTestId('full-player-sleep-timer'));
-    await flush();
+    await settleNow();
     const marked = within(screen.getByRole('button', { name: '30 minutos' }));
     expect(marked.getByTestId('sheet-entry-check')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Desactivado' }));

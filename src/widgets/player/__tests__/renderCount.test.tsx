@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { playbackContainer, session } from '@/providers/__tests__/playbackFixtures';
 import { sessionPlayerProvider } from '@/providers/player/sessionPlayerProvider';
-import { renderInApp } from '@/widgets/modals/modal_sheets/__tests__/sheetHarness';
+import { renderInApp, settleNow } from '@/widgets/modals/modal_sheets/__tests__/sheetHarness';
 
 import { PlayerSlider, type PlayerSliderProps } from '../PlayerSlider';
 
@@ -66,14 +66,6 @@ const CountedSlider = mockCounted<PlayerSliderProps>('PlayerSlider', PlayerSlide
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function flush() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
-
 it('50 position ticks redraw the three progress parts once each, and nothing else', async () => {
   const fx = playbackContainer();
   let commits = 0;
@@ -89,11 +81,11 @@ it('50 position ticks redraw the three progress parts once each, and nothing els
   );
   const told = session(3).copyWith({ description: 'uno\ndos' });
   await act(async () => fx.container.read(sessionPlayerProvider.notifier).play(told));
-  await flush();
+  await settleNow();
   await act(async () => fx.engine.report({ position: 0, duration: 30_000, playing: true }));
-  await flush();
+  await settleNow();
   await fireEvent.press(screen.getByTestId('mini-player'));
-  await flush();
+  await settleNow();
   expect(screen.getByTestId('full-player-collapse')).toBeTruthy();
 
   const before = { ...mockRenders };

@@ -76,6 +76,15 @@ export async function passTime(ms: number) {
   await act(async () => undefined);
 }
 
+/** Runs what is due now, a few rounds, for work that chains promises and zero timers. */
+export async function settleNow(rounds = 5) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
 /** Lets a closed sheet finish its slide-out and leave the host. */
 export const passClose = () => passTime(SHEET_CLOSE_MS);
 
