@@ -1,3 +1,5 @@
+// The session page and the session menu animate on Reanimated.
+import '@/widgets/modals/modal_sheets/__tests__/animationMocks';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyArea, lazyPage } from '../lazyPages';

@@ -2,17 +2,17 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { fireAndForget } from '@/utils/log';
 import { Glyph } from '@/widgets/assets/Glyph';
 import { SessionDownloadControl } from '@/widgets/controls/SessionDownloadControl';
 import { SessionPlayControl } from '@/widgets/controls/SessionPlayControl';
-import { measureOrigin, popNearestStack, shareAction } from '@/widgets/controls/shareAction';
+import { popNearestStack, shareFrom } from '@/widgets/controls/shareAction';
+import { IconControl } from '@/widgets/controls/IconControl';
 
 /** Play on the left; download and share on the right. */
 export function SessionToolbar({ session }: { session: Session }) {
@@ -22,12 +22,7 @@ export function SessionToolbar({ session }: { session: Session }) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const bar = useRef<View>(null);
 
-  const onShare = () => {
-    fireAndForget(
-      'sharing a session',
-      measureOrigin(bar.current).then((origin) => shareAction(origin, popNearestStack(navigation))),
-    );
-  };
+  const onShare = () => shareFrom(bar.current, popNearestStack(navigation), 'sharing a session');
 
   return (
     <View
@@ -39,16 +34,9 @@ export function SessionToolbar({ session }: { session: Session }) {
       <SessionPlayControl session={session} />
       <View style={{ flex: 1 }} />
       <SessionDownloadControl session={session} />
-      <Pressable
-        testID="session-share"
-        role="button"
-        aria-label={t('session_controls.share')}
-        hitSlop={8}
-        onPress={onShare}
-        style={{ padding: s.w(8) }}
-      >
+      <IconControl testID="session-share" label={t('session_controls.share')} onPress={onShare}>
         <Glyph icon={{ material: 'share' }} size={s.sp(24)} color={colors.text} />
-      </Pressable>
+      </IconControl>
     </View>
   );
 }

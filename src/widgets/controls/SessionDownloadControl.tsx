@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
 import {
@@ -12,6 +12,7 @@ import { useScale } from '@/theme/scale';
 import { Glyph } from '@/widgets/assets/Glyph';
 import { Skeleton } from '@/widgets/skeleton/Skeleton';
 
+import { IconControl } from './IconControl';
 import { useDownloadOperation } from './ownOperation';
 
 function isSeriesDownloaded(series: Session, ids: readonly number[]): boolean {
@@ -63,18 +64,14 @@ export function SessionDownloadControl({ session }: { session: Session }) {
 
   if (isDownloaded(session, ids.value!)) {
     return (
-      <Pressable
+      <IconControl
         testID="download-control-remove"
-        role="button"
-        aria-label={t('session_controls.remove_download')}
-        aria-disabled={operation.pending}
+        label={t('session_controls.remove_download')}
         disabled={operation.pending}
-        hitSlop={8}
         onPress={() => operation.removeDownload(session)}
-        style={{ padding: s.w(8) }}
       >
         <Glyph icon={{ material: 'file-download-off' }} size={s.sp(24)} color={colors.text} />
-      </Pressable>
+      </IconControl>
     );
   }
 
@@ -82,15 +79,11 @@ export function SessionDownloadControl({ session }: { session: Session }) {
   const downloading = isDownloading(session, downloadingId);
   const disabled = downloadingId !== null || operation.pending;
   return (
-    <Pressable
+    <IconControl
       testID={downloading ? 'download-control-downloading' : 'download-control-download'}
-      role="button"
-      aria-label={t('session_controls.download')}
-      aria-disabled={disabled}
+      label={t('session_controls.download')}
       disabled={disabled}
-      hitSlop={8}
       onPress={() => operation.download(session)}
-      style={{ padding: s.w(8) }}
     >
       {downloading ? (
         <View
@@ -110,6 +103,6 @@ export function SessionDownloadControl({ session }: { session: Session }) {
       ) : (
         <Glyph icon={{ material: 'file-download' }} size={s.sp(24)} color={colors.text} />
       )}
-    </Pressable>
+    </IconControl>
   );
 }

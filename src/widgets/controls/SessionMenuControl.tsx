@@ -15,7 +15,7 @@ import {
 } from '@/widgets/modals/modal_sheets/SessionModalSheet';
 
 import { useDownloadOperation } from './ownOperation';
-import { measureOrigin, shareAction } from './shareAction';
+import { shareFrom } from './shareAction';
 import { useShareClose, useTabPush } from './tabNavigation';
 
 export type SessionMenuControlProps = {
@@ -59,8 +59,6 @@ export function SessionMenuControl({
     onNavigate?.();
     push('SessionRoute', { args: new SessionRouteArgs(shown, []) });
   };
-  const onShare = () =>
-    measureOrigin(button.current).then((origin) => shareAction(origin, closeOnShare));
 
   const act = (answer: SessionModalSheetResult | undefined, shown: Session) => {
     switch (answer) {
@@ -77,7 +75,7 @@ export function SessionMenuControl({
         navigateToAuthor(shown);
         break;
       case SessionModalSheetResult.share:
-        fireAndForget('sharing a session', onShare());
+        shareFrom(button.current, closeOnShare, 'sharing a session');
         break;
       case SessionModalSheetResult.details:
         navigateToSession(shown);

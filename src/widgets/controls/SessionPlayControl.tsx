@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Session } from '@/models/library/Session';
@@ -13,6 +13,8 @@ import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
 import { AsyncValueWidget } from '@/widgets/async_value/AsyncValueWidget';
 import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
+
+import { IconControl } from './IconControl';
 
 const PLAY: IconGlyph = { material: 'play-arrow' };
 const PAUSE: IconGlyph = { codePoint: ICON.pause.codePointAt(0)! };
@@ -45,11 +47,9 @@ function FaceBox({
   const s = useScale();
   const p = usePadding();
   return (
-    <Pressable
+    <IconControl
       testID={testID}
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
+      label={label}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => ({
@@ -63,7 +63,7 @@ function FaceBox({
       })}
     >
       <Glyph icon={icon} size={s.sp(22)} color={colors.background} />
-    </Pressable>
+    </IconControl>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { SavedSession } from '@/models/library/SavedSession';
 import type { Session } from '@/models/library/Session';
@@ -11,6 +11,7 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { Glyph } from '@/widgets/assets/Glyph';
 
+import { IconControl } from './IconControl';
 import { useOwnOperation } from './ownOperation';
 
 type ButtonProps = { session: Session; disabled: boolean; onPress: () => void };
@@ -28,22 +29,13 @@ function SaveButton({
 }) {
   const s = useScale();
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      hitSlop={8}
-      onPress={onPress}
-      style={{ padding: s.w(8) }}
-    >
+    <IconControl testID={testID} label={label} disabled={disabled} onPress={onPress}>
       {icon === 'add-circle-outline' ? (
         <Glyph icon={{ material: 'add-circle-outline' }} size={s.sp(24)} color={colors.text} />
       ) : (
         <Glyph icon={{ material: 'remove-circle-outline' }} size={s.sp(24)} color={colors.text} />
       )}
-    </Pressable>
+    </IconControl>
   );
 }
 

@@ -1,12 +1,19 @@
+import { t } from 'i18next';
 import { useCallback, useRef, useState } from 'react';
 
 import type { Session } from '@/models/library/Session';
+import { DownloadFailure } from '@/platform/files/downloadFailure';
 import { downloadQueueProvider } from '@/providers/downloaded_session/downloadQueueProvider';
 import { downloadedSessionsProvider } from '@/providers/downloaded_session/downloadedSessionsProvider';
 import type { DownloadedSessionsState } from '@/providers/downloaded_session/DownloadedSessionsState';
 import { useListen, useRead, type AsyncValue, type ProviderListenable } from '@/state';
 import { fireAndForget } from '@/utils/log';
 import { showError } from '@/utils/toasts';
+
+/** A failed transfer's own text is technical: the user reads the download message. */
+function downloadMessage(error: unknown): unknown {
+  return error instanceof DownloadFailure ? t('errors.download_error') : error;
+}
 
 export type OwnOperation<S> = {
   /** From the tap until the holder reports the outcome: the control takes no taps. */
@@ -23,7 +30,10 @@ export type OwnOperation<S> = {
  * An operation this control started on a holder. Every control watches the same holder, so only
  * the one that started the operation shows its failure, and only once.
  */
-export function useOwnOperation<S>(holder: ProviderListenable<AsyncValue<S>>): OwnOperation<S> {
+export function useOwnOperation<S>(
+  holder: ProviderListenable<AsyncValue<S>>,
+  message: (error: unknown) => unknown = (error) => error,
+): OwnOperation<S> {
   const [pending, setPending] = useState(false);
   const over = useRef<((next: AsyncValue<S>) => boolean) | null>(null);
   const end = useCallback(() => {
@@ -34,7 +44,7 @@ export function useOwnOperation<S>(holder: ProviderListenable<AsyncValue<S>>): O
     if (over.current === null) return;
     if (next.kind === 'error') {
       end();
-      showError(next.error);
+      showError(message(next.error));
     } else if (over.current(next)) {
       end();
     }
@@ -57,7 +67,10 @@ export type DownloadOperation = {
 /** Download and removal as started by one control: a download is over when the queue empties. */
 export function useDownloadOperation(): DownloadOperation {
   const read = useRead();
-  const operation = useOwnOperation<DownloadedSessionsState>(downloadedSessionsProvider);
+  const operation = useOwnOperation<DownloadedSessionsState>(
+    downloadedSessionsProvider,
+    downloadMessage,
+  );
   const downloading = useRef(false);
   useListen(downloadQueueProvider, (_previous, next) => {
     if (downloading.current && next.items.length === 0) {

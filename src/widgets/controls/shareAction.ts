@@ -5,6 +5,7 @@ import type { View } from 'react-native';
 
 import { buildConfig } from '@/config/buildConfig';
 import { shareText, type ShareOrigin, type ShareResult } from '@/platform/share';
+import { fireAndForget } from '@/utils/log';
 
 /**
  * Opens the system share sheet with the product's web address and the subject
@@ -44,4 +45,12 @@ export function popNearestStack(navigation: StackNavigationProp<ParamListBase>):
     const state = navigation.getState();
     if (state && state.index > 0) navigation.pop();
   };
+}
+
+/** The share action pointing from `view`, its failure only logged. */
+export function shareFrom(view: View | null, closePage: () => void, what: string): void {
+  fireAndForget(
+    what,
+    measureOrigin(view).then((origin) => shareAction(origin, closePage)),
+  );
 }

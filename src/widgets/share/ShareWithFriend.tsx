@@ -12,7 +12,7 @@ import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
 import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
-import { measureOrigin, popNearestStack, shareAction } from '@/widgets/controls/shareAction';
+import { popNearestStack, shareFrom } from '@/widgets/controls/shareAction';
 import { BodyText } from '@/widgets/typography/BodyText';
 import { TextSize } from '@/widgets/typography/TextSize';
 
@@ -41,14 +41,7 @@ export function ShareWithFriend() {
     );
   };
 
-  const onShare = () => {
-    fireAndForget(
-      'sharing the app',
-      measureOrigin(block.current).then((origin) =>
-        shareAction(origin, popNearestStack(navigation)),
-      ),
-    );
-  };
+  const onShare = () => shareFrom(block.current, popNearestStack(navigation), 'sharing the app');
 
   const icon = (glyph: IconGlyph) => (
     <Glyph icon={glyph} size={s.sp(18)} color={colors.background} />

@@ -1,3 +1,5 @@
+// The session page and the session menu animate on Reanimated.
+import '@/widgets/modals/modal_sheets/__tests__/animationMocks';
 import { screen } from '@testing-library/react-native';
 
 import { categoryJson, seriesJson, sessionJson } from '@/models/library/__tests__/fixtures';
