@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -39,11 +39,26 @@ export type PlayerSliderProps = {
  * out of view.
  */
 export function PlayerSlider({ content, navBar, bottomBar }: PlayerSliderProps) {
-  const s = useScale();
-  const insets = useContext(SafeAreaInsetsContext);
   const miniHeight = useMiniPlayerHeight();
   const player = useWatch(sessionPlayerProvider);
   const collapsed = activeSession(player) === null ? 0 : miniHeight;
+  return (
+    <PanelFrame content={content} navBar={navBar} bottomBar={bottomBar} collapsed={collapsed} />
+  );
+}
+
+/**
+ * The animated frame, apart from the player's state: a redraw in the middle of a slide would
+ * put the browser's styles back where the draw found them.
+ */
+const PanelFrame = memo(function PanelFrame({
+  content,
+  navBar,
+  bottomBar,
+  collapsed,
+}: PlayerSliderProps & { collapsed: number }) {
+  const s = useScale();
+  const insets = useContext(SafeAreaInsetsContext);
   const bottomBarHeight = MAIN_BOTTOM_BAR_HEIGHT + (insets?.bottom ?? 0) + 2;
 
   const [screenHeight, setScreenHeight] = useState(() => s.height - (insets?.top ?? 0));
@@ -161,7 +176,7 @@ export function PlayerSlider({ content, navBar, bottomBar }: PlayerSliderProps) 
       </View>
     </GestureHandlerRootView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
