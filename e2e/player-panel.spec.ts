@@ -17,10 +17,18 @@ async function playing(page: Page, id: number) {
 async function openFullPlayer(page: Page) {
   await page.getByTestId('mini-player-title').click();
   await expect(page.getByTestId('full-player-collapse')).toBeInViewport();
-  // the bars have moved out of view
-  await expect(page.getByTestId('tab-home')).not.toBeInViewport();
-  await expect(page.getByTestId('main-nav-bar-title')).not.toBeInViewport();
+  // the bars have moved out of view, below and above the screen
+  await expect.poll(() => top(page, 'tab-home')).toBeGreaterThanOrEqual(812);
+  await expect.poll(() => bottom(page, 'main-nav-bar-title')).toBeLessThanOrEqual(0);
 }
+
+// where an element lies now, from its layout (not from what was last painted)
+const top = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).boundingBox())?.y ?? NaN;
+const bottom = async (page: Page, testId: string) => {
+  const box = await page.getByTestId(testId).boundingBox();
+  return box ? box.y + box.height : NaN;
+};
 
 /** A vertical mouse drag on `testId` by `dy` points, in small steps. */
 async function dragVertically(page: Page, testId: string, dy: number) {

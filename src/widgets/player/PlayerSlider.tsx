@@ -1,13 +1,13 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sessionPlayerProvider } from '@/providers/player/sessionPlayerProvider';
@@ -19,7 +19,7 @@ import { MAIN_NAV_BAR_HEIGHT } from '@/widgets/navigation/MainNavBar';
 
 import { FullPlayer } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
-import { activeSession, miniPlayerOpacity, panelOpensOnRelease } from './playerRules';
+import { activeSession, panelOpensOnRelease } from './playerRules';
 import { useMiniPlayerHeight } from './SessionMiniPlayer';
 
 export const PANEL_ANIMATION_MS = 300;
@@ -47,10 +47,31 @@ export function PlayerSlider({ content, navBar, bottomBar }: PlayerSliderProps) 
   );
 }
 
-/**
- * The animated frame, apart from the player's state: a redraw in the middle of a slide would
- * put the browser's styles back where the draw found them.
- */
+/** Where the panel is, and what a drag needs to know between its events. */
+class PanelDrag {
+  value = 0;
+  start = 0;
+  active = false;
+  /** The touch turned into a drag: its release is no tap. */
+  moved = false;
+
+  track(value: number): void {
+    this.value = value;
+  }
+  touch(): void {
+    this.moved = false;
+  }
+  begin(): void {
+    this.start = this.value;
+    this.active = true;
+    this.moved = true;
+  }
+  end(): void {
+    this.active = false;
+  }
+}
+
+/** The sliding frame; it redraws only when the collapsed height or the bars change. */
 const PanelFrame = memo(function PanelFrame({
   content,
   navBar,
@@ -63,69 +84,101 @@ const PanelFrame = memo(function PanelFrame({
 
   const [screenHeight, setScreenHeight] = useState(() => s.height - (insets?.top ?? 0));
   const [open, setOpen] = useState(false);
-  const progress = useSharedValue(0);
-  const travel = useSharedValue(screenHeight - collapsed);
-  const dragStart = useSharedValue(0);
-  // set when a touch on the panel turned into a drag, so its release is no tap
-  const dragged = useSharedValue(false);
+  // 0 closed, 1 open; with what a drag needs to know between its events
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new PanelDrag());
+  const travel = screenHeight - collapsed;
 
   useEffect(() => {
-    travel.set(screenHeight - collapsed);
-  }, [travel, screenHeight, collapsed]);
+    const id = progress.addListener(({ value }) => drag.track(value));
+    return () => progress.removeListener(id);
+  }, [progress, drag]);
 
   // the end, a stop, the sleep timer or an error: nothing left to show, so no open panel
   if (collapsed === 0 && open) setOpen(false);
   useEffect(() => {
     if (collapsed > 0) return;
-    cancelAnimation(progress);
-    progress.set(0);
+    progress.stopAnimation();
+    progress.setValue(0);
   }, [collapsed, progress]);
 
   useEffect(() => {
-    progress.set(withTiming(open ? 1 : 0, { duration: PANEL_ANIMATION_MS }));
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: PANEL_ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
   }, [open, progress]);
 
   const openPanel = useCallback(() => {
-    if (!dragged.get()) setOpen(true);
-  }, [dragged]);
+    if (!drag.moved) setOpen(true);
+  }, [drag]);
   const closePanel = useCallback(() => setOpen(false), []);
-  const touchStarts = useCallback(() => dragged.set(false), [dragged]);
+  const touchStarts = useCallback(() => drag.touch(), [drag]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('player-panel-pan')
-        .enabled(collapsed > 0)
-        .activeOffsetY([-DRAG_START, DRAG_START])
-        .failOffsetX([-2 * DRAG_START, 2 * DRAG_START])
-        .onStart(() => {
-          dragStart.set(progress.get());
-          dragged.set(true);
-        })
-        .onUpdate((event) => {
-          const span = travel.get();
-          if (span <= 0) return;
-          progress.set(Math.min(1, Math.max(0, dragStart.get() - event.translationY / span)));
-        })
-        .onEnd((event) => {
-          const opens = panelOpensOnRelease(progress.get(), event.velocityY);
-          progress.set(withTiming(opens ? 1 : 0, { duration: PANEL_ANIMATION_MS }));
-          runOnJS(setOpen)(opens);
+  const pan = Gesture.Pan()
+    .withTestId('player-panel-pan')
+    .runOnJS(true)
+    .enabled(collapsed > 0)
+    .activeOffsetY([-DRAG_START, DRAG_START])
+    .failOffsetX([-2 * DRAG_START, 2 * DRAG_START])
+    .onStart(() => {
+      progress.stopAnimation();
+      drag.begin();
+    })
+    .onUpdate((event) => {
+      if (!drag.active || travel <= 0) return;
+      progress.setValue(Math.min(1, Math.max(0, drag.start - event.translationY / travel)));
+    })
+    .onEnd((event) => {
+      drag.end();
+      const opens = panelOpensOnRelease(drag.value, event.velocityY);
+      Animated.timing(progress, {
+        toValue: opens ? 1 : 0,
+        duration: PANEL_ANIMATION_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start();
+      setOpen(opens);
+    })
+    .onFinalize(() => drag.end());
+
+  const navStyle = {
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, -MAIN_NAV_BAR_HEIGHT],
         }),
-    [collapsed, dragged, dragStart, progress, travel],
-  );
-
-  const navStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: -MAIN_NAV_BAR_HEIGHT * progress.get() }],
-  }));
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: travel.get() * (1 - progress.get()) }],
-  }));
-  const miniStyle = useAnimatedStyle(() => ({ opacity: miniPlayerOpacity(progress.get()) }));
-  const bottomStyle = useAnimatedStyle(
-    () => ({ transform: [{ translateY: bottomBarHeight * progress.get() }] }),
-    [bottomBarHeight],
-  );
+      },
+    ],
+  };
+  const panelStyle = {
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [Math.max(0, travel), 0],
+        }),
+      },
+    ],
+  };
+  // gone within the first ninth of the opening
+  const miniStyle = {
+    opacity: progress.interpolate({
+      inputRange: [0, 1 / 9, 1],
+      outputRange: [1, 0, 0],
+      extrapolate: 'clamp' as const,
+    }),
+  };
+  const bottomStyle = {
+    transform: [
+      {
+        translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, bottomBarHeight] }),
+      },
+    ],
+  };
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setScreenHeight(event.nativeEvent.layout.height);

@@ -54,14 +54,7 @@ export const FLING_VELOCITY = 500;
  * it, otherwise it opens when at least half open. `velocityY` is positive downward.
  */
 export function panelOpensOnRelease(progress: number, velocityY: number): boolean {
-  'worklet';
   if (velocityY <= -FLING_VELOCITY) return true;
   if (velocityY >= FLING_VELOCITY) return false;
   return progress >= 0.5;
-}
-
-/** The mini player's opacity: gone within the first ninth of the opening. */
-export function miniPlayerOpacity(progress: number): number {
-  'worklet';
-  return Math.min(1, Math.max(0, 1 - progress * 9));
 }
