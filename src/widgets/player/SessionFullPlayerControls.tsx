@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
 import { audioHandlerProvider } from '@/providers/audio/audioProviders';
@@ -12,6 +12,7 @@ import { ICON, type IconName } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
 import { Glyph } from '@/widgets/assets/Glyph';
+import { IconControl } from '@/widgets/controls/IconControl';
 import { usePlayingSpeedSheet } from '@/widgets/modals/modal_sheets/PlayingSpeedModalSheet';
 import { useSleepTimerSheet } from '@/widgets/modals/modal_sheets/SleepTimerModalSheet';
 
@@ -31,16 +32,9 @@ function IconButton({
 }) {
   const s = useScale();
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-label={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={({ pressed }) => ({ padding: s.w(8), opacity: pressed ? 0.7 : 1 })}
-    >
+    <IconControl testID={testID} label={label} onPress={onPress}>
       <Glyph icon={{ codePoint: ICON[icon].codePointAt(0)! }} size={s.sp(24)} color={colors.text} />
-    </Pressable>
+    </IconControl>
   );
 }
 
