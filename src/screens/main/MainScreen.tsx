@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { preferences } from '@/platform/preferences';
 import { activeMainTabProvider } from '@/providers/router/activeMainTabProvider';
@@ -12,30 +12,12 @@ import { colors } from '@/theme/colors';
 import { fireAndForget } from '@/utils/log';
 import { MainBottomBar } from '@/widgets/navigation/MainBottomBar';
 import { MainNavBar } from '@/widgets/navigation/MainNavBar';
+import { PlayerSlider } from '@/widgets/player/PlayerSlider';
 import { downloadSounds } from './downloadSounds';
 import { runAfterFirstFrame } from './mainScreenHooks';
 import { tabRoutes } from './tabRoutes';
 
 const Tabs = createMainTabNavigator();
-
-/** Where the player panel goes: for now a plain column of top bar, pages and bottom bar. */
-function PlayerSlider({
-  content,
-  navBar,
-  bottomBar,
-}: {
-  content: ReactNode;
-  navBar: ReactNode;
-  bottomBar: ReactNode;
-}) {
-  return (
-    <View style={styles.column}>
-      {navBar}
-      <View style={styles.content}>{content}</View>
-      {bottomBar}
-    </View>
-  );
-}
 
 /**
  * Keeps the active-tab holder on the tab router's tab, also when an address opened the main
@@ -91,6 +73,4 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  column: { flex: 1 },
-  content: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { recordCall } from '@/platform/testHooks';
 import { debugLog } from '@/utils/log';
 
 import {
@@ -89,6 +90,7 @@ export function createExpoMediaEngine(): MediaEngine {
       await player.seekTo(position / 1000);
     },
     setSpeed(value) {
+      recordCall('audio', 'setSpeed', value);
       speed = value;
       player.setPlaybackRate(value);
     },

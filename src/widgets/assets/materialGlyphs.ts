@@ -18,6 +18,7 @@ export const materialGlyphs: Readonly<Record<string, number>> = {
   'file-download': 0xe2c4,
   'file-download-off': 0xe4fe,
   'format-list-bulleted': 0xe241,
+  'keyboard-arrow-down': 0xe313,
   'logout': 0xe9ba,
   'menu': 0xe5d2,
   'more-vert': 0xe5d4,

@@ -35,10 +35,17 @@ export function OpenerPage({ expose }: { expose: (openers: Openers) => void }) {
   return <Text>page</Text>;
 }
 
-/** The root view's order: holders, safe area, then the overlay host above the pages. */
-export async function renderInApp(ui: ReactElement, overrides: Override[] = []) {
+/**
+ * The root view's order: holders, safe area, then the overlay host above the pages. Takes the
+ * holders' overrides, or a container made by the test.
+ */
+export async function renderInApp(
+  ui: ReactElement,
+  overrides: Override[] | ProviderContainer = [],
+) {
   initTestTranslation();
-  const container = new ProviderContainer({ overrides });
+  const container =
+    overrides instanceof ProviderContainer ? overrides : new ProviderContainer({ overrides });
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={container}>
@@ -67,6 +74,15 @@ export async function passTime(ms: number) {
   });
   // what the timers dispatched renders in the next turn
   await act(async () => undefined);
+}
+
+/** Runs what is due now, a few rounds, for work that chains promises and zero timers. */
+export async function settleNow(rounds = 5) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
 }
 
 /** Lets a closed sheet finish its slide-out and leave the host. */
