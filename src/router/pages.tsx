@@ -62,8 +62,18 @@ export const lazyAreas: LazyArea[] = [
     import('@/screens/category/pages').then((m) => m.cataloguePages),
   ),
   lazyArea(['SearchRoute'], () => import('@/screens/search/pages').then((m) => m.searchPages)),
-  lazyArea(['ListeningHistoryRoute'], () =>
-    import('@/screens/library/pages').then((m) => m.libraryPages),
+  lazyArea(
+    [
+      'LibraryRoute',
+      'SavedSessionsRoute',
+      'DownloadsRoute',
+      'ContinueListeningRoute',
+      'ListeningHistoryRoute',
+    ],
+    () => import('@/screens/library/pages').then((m) => m.libraryPages),
+  ),
+  lazyArea(['SettingsDownloadsRoute'], () =>
+    import('@/screens/settings/downloadsPages').then((m) => m.downloadsSettingsPages),
   ),
 ];
 
