@@ -257,7 +257,9 @@ export default async function run(): Promise<void> {
   const toDecision = medianOf(
     outLoads.map((l) => since(l.marks, 'root-rendered', 'splash-decision')),
   );
-  console.log(`  ${'root view to first render'.padEnd(26)} ${toRoot.toFixed(1)}  (the tree's first render; on the phone also the fonts)`);
+  console.log(
+    `  ${'root view to first render'.padEnd(26)} ${toRoot.toFixed(1)}  (the tree's first render; on the phone also the fonts)`,
+  );
   console.log(
     `  ${'first render to decision'.padEnd(26)} ${toDecision.toFixed(1)}  (authentication start)`,
   );
