@@ -1,7 +1,7 @@
 // Typing into the downloads and saved pages' search fields over 1,000 sessions: the time from a
 // keystroke to the narrowed list on screen, beside a bare text field taking the same keystrokes.
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
@@ -53,11 +53,16 @@ function Bare() {
 }
 
 /** Milliseconds from each keystroke until the screen has settled, over the typed word. */
-async function typeInto(): Promise<number[]> {
+type Queries = { getByTestId(id: string): unknown; findByTestId(id: string): Promise<unknown> };
+
+async function typeInto(view: Queries): Promise<number[]> {
   const times: number[] = [];
+  const input = view.getByTestId('session-search-input') as Parameters<
+    typeof fireEvent.changeText
+  >[0];
   for (const text of [...TYPED, ...[...TYPED].reverse()]) {
     const started = performance.now();
-    await act(async () => fireEvent.changeText(screen.getByTestId('session-search-input'), text));
+    await act(async () => fireEvent.changeText(input, text));
     times.push(performance.now() - started);
   }
   return times;
@@ -70,9 +75,13 @@ async function downloadsPage() {
     await repo.update(new DownloadedSession(s, null, `/${s.id}-7/${s.id}.mp3`, false, 7, at));
   }
   const fx = playbackContainer({ boxStore });
-  await renderStack(fx.container, { DownloadsRoute: DownloadsScreen }, 'DownloadsRoute');
-  await screen.findByTestId('session-small-1');
-  return fx.container;
+  const { view } = await renderStack(
+    fx.container,
+    { DownloadsRoute: DownloadsScreen },
+    'DownloadsRoute',
+  );
+  await view.findByTestId('session-small-1');
+  return { container: fx.container, view };
 }
 
 async function savedPage() {
@@ -84,13 +93,13 @@ async function savedPage() {
   const fx = playbackContainer({
     overrides: [apiRepositoryProvider.overrideWith(async () => api as unknown as ApiRepository)],
   });
-  await renderStack(
+  const { view } = await renderStack(
     fx.container,
     { SavedSessionsRoute: SavedSessionsScreen },
     'SavedSessionsRoute',
   );
-  await screen.findByTestId('session-small-1');
-  return fx.container;
+  await view.findByTestId('session-small-1');
+  return { container: fx.container, view };
 }
 
 it('typing into the downloads and saved lists over 1,000 sessions', async () => {
@@ -101,12 +110,11 @@ it('typing into the downloads and saved lists over 1,000 sessions', async () => 
       ['downloads', downloadsPage],
       ['saved', savedPage],
     ] as const) {
-      render(<Bare />);
-      bare.push(...(await typeInto()));
-      screen.unmount();
-      const container = await open();
-      lists[name].push(...(await typeInto()));
-      screen.unmount();
+      bare.push(...(await typeInto(await render(<Bare />))));
+      await cleanup();
+      const { container, view } = await open();
+      lists[name].push(...(await typeInto(view)));
+      await cleanup();
       container.dispose();
     }
   }
