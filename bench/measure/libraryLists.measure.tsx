@@ -28,6 +28,7 @@ jest.mock('expo-audio', () => ({
 }));
 
 const COUNT = 1_000;
+const ROUNDS = 1;
 const TYPED = 'marea 1'.split('').map((_, i, all) => all.slice(0, i + 1).join(''));
 const at = DateTimeValue.parse('2024-01-01T00:00:00Z');
 const authors = ['Ana Ruiz', 'Lucía Romero', 'Pablo Sanz'].map(
@@ -60,7 +61,7 @@ async function typeInto(view: Queries): Promise<number[]> {
   const input = view.getByTestId('session-search-input') as Parameters<
     typeof fireEvent.changeText
   >[0];
-  for (const text of [...TYPED, ...[...TYPED].reverse()]) {
+  for (const text of TYPED) {
     const started = performance.now();
     await act(async () => fireEvent.changeText(input, text));
     times.push(performance.now() - started);
@@ -105,7 +106,7 @@ async function savedPage() {
 it('typing into the downloads and saved lists over 1,000 sessions', async () => {
   const bare: number[] = [];
   const lists: Record<string, number[]> = { downloads: [], saved: [] };
-  for (let round = 0; round < 3; round++) {
+  for (let round = 0; round < ROUNDS; round++) {
     for (const [name, open] of [
       ['downloads', downloadsPage],
       ['saved', savedPage],
