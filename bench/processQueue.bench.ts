@@ -5,7 +5,14 @@ import { spawnSync } from 'node:child_process';
 
 const run = spawnSync(
   'npx',
-  ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false', '--verbose=false'],
+  [
+    'jest',
+    '--config',
+    'bench/jest.bench.config.js',
+    '--silent=false',
+    '--verbose=false',
+    'bench/measure/processQueue.measure.ts',
+  ],
   { stdio: 'inherit' },
 );
 process.exit(run.status ?? 1);

@@ -22,10 +22,10 @@ test.describe('the listening history', () => {
     await page.goto('/main/library/listening-history');
     const history = page.getByTestId('page-ListeningHistoryRoute');
     await expect(history.getByRole('heading', { name: 'Historial de escucha' })).toBeVisible();
-    const tiles = history.locator('[data-testid^="history-session-"]');
+    const tiles = history.locator('[data-testid^="session-card-"]');
     await expect(tiles).toHaveCount(2);
-    await expect(tiles.nth(0)).toHaveAttribute('data-testid', 'history-session-21');
-    await expect(tiles.nth(1)).toHaveAttribute('data-testid', 'history-session-7');
+    await expect(tiles.nth(0)).toHaveAttribute('data-testid', 'session-card-21');
+    await expect(tiles.nth(1)).toHaveAttribute('data-testid', 'session-card-7');
     // the back control leads somewhere even on a page opened by its address
     await history.getByTestId('top-bar-back').click();
     await expect(page.getByTestId('tab-home')).toBeVisible();
@@ -36,7 +36,7 @@ test.describe('the listening history', () => {
     await signInThroughUi(page, SAMPLE_ACCOUNT);
     await page.goto('/main/library/listening-history');
     const history = page.getByTestId('page-ListeningHistoryRoute');
-    await expect(history.locator('[data-testid^="history-session-"]')).toHaveCount(2);
+    await expect(history.locator('[data-testid^="session-card-"]')).toHaveCount(2);
 
     await hook(page, 'play', await sessionJson(5));
     await expect.poll(() => hook(page, 'duration'), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -45,10 +45,10 @@ test.describe('the listening history', () => {
     await expect
       .poll(() => playerState(page), { timeout: 10_000 })
       .toBe('SessionPlayerState.idle()');
-    await expect(history.getByTestId('history-session-5')).toHaveCount(0);
+    await expect(history.getByTestId('session-card-5')).toHaveCount(0);
 
     await page.clock.runFor(10_000);
-    await expect(history.getByTestId('history-session-5')).toBeVisible({ timeout: 10_000 });
+    await expect(history.getByTestId('session-card-5')).toBeVisible({ timeout: 10_000 });
     const sent = (await backendRequests()).filter(
       (r) => r.method === 'POST' && r.path === '/api/v1/played-sessions',
     );

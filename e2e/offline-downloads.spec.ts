@@ -102,7 +102,7 @@ test.describe('downloads in the browser', () => {
   }) => {
     await page.clock.install();
     await page.goto('/main/library/listening-history');
-    await page.getByTestId('history-session-21').waitFor();
+    await page.getByTestId('page-ListeningHistoryRoute').getByTestId('session-card-21').waitFor();
     await hook(page, 'download', await sessionJson(6));
     await downloadsSettled(page, (ids) => ids.includes(6));
 

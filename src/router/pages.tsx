@@ -63,8 +63,18 @@ export const lazyAreas: LazyArea[] = [
   ),
   lazyArea(['SearchRoute'], () => import('@/screens/search/pages').then((m) => m.searchPages)),
   lazyArea(['SessionRoute'], () => import('@/screens/session/pages').then((m) => m.sessionPages)),
-  lazyArea(['ListeningHistoryRoute'], () =>
-    import('@/screens/library/pages').then((m) => m.libraryPages),
+  lazyArea(
+    [
+      'LibraryRoute',
+      'SavedSessionsRoute',
+      'DownloadsRoute',
+      'ContinueListeningRoute',
+      'ListeningHistoryRoute',
+    ],
+    () => import('@/screens/library/pages').then((m) => m.libraryPages),
+  ),
+  lazyArea(['SettingsDownloadsRoute'], () =>
+    import('@/screens/settings/downloadsPages').then((m) => m.downloadsSettingsPages),
   ),
 ];
 

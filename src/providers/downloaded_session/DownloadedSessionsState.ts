@@ -54,11 +54,29 @@ export class DownloadedSessionsState {
 
 /** The sessions waiting to be downloaded, first in first out. */
 export class DownloadQueueState {
-  readonly items: readonly DownloadQueueItem[];
+  // Appending shares one backing array between successive states, so queuing n sessions one by
+  // one costs n steps, not n²; `items` is the frozen view of this state's own length.
+  private readonly backing: DownloadQueueItem[];
+  private readonly length: number;
+  private view: readonly DownloadQueueItem[] | null = null;
 
   constructor(items: Iterable<DownloadQueueItem>) {
-    this.items = readonlyList(items);
-    Object.freeze(this);
+    this.backing = Array.from(items);
+    this.length = this.backing.length;
+  }
+
+  get items(): readonly DownloadQueueItem[] {
+    this.view ??= Object.freeze(this.backing.slice(0, this.length));
+    return this.view;
+  }
+
+  /** This state with `item` added at the end. */
+  append(item: DownloadQueueItem): DownloadQueueState {
+    if (this.backing.length !== this.length) return new DownloadQueueState([...this.items, item]);
+    this.backing.push(item);
+    const next = Object.create(DownloadQueueState.prototype) as DownloadQueueState;
+    Object.assign(next, { backing: this.backing, length: this.length + 1, view: null });
+    return next;
   }
 
   equals(other: unknown): boolean {

@@ -9,13 +9,23 @@ export class DownloadQueue extends Notifier<DownloadQueueState> {
     return new DownloadQueueState([]);
   }
 
+  /** The ids in the queue, kept beside the state so a long queue takes each add in one step. */
+  private ids: { of: DownloadQueueState; ids: Set<number> } | null = null;
+
   /** Appends the session unless it is already waiting or being fetched. */
   add(session: Session, isSmartDownload: boolean, series: Session | null = null): void {
-    if (this.state.items.some((i) => i.session.id === session.id)) return;
-    this.state = new DownloadQueueState([
-      ...this.state.items,
-      new DownloadQueueItem(session, series, isSmartDownload),
-    ]);
+    const ids = this.idsNow();
+    if (ids.has(session.id)) return;
+    ids.add(session.id);
+    this.state = this.state.append(new DownloadQueueItem(session, series, isSmartDownload));
+    this.ids = { of: this.state, ids };
+  }
+
+  private idsNow(): Set<number> {
+    if (this.ids?.of !== this.state) {
+      this.ids = { of: this.state, ids: new Set(this.state.items.map((i) => i.session.id)) };
+    }
+    return this.ids.ids;
   }
 
   /** Takes every item of that session out. */

@@ -5,16 +5,18 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { useRippleDisabled } from '@/widgets/layout/RippleDisabler';
-import { Glyph } from '@/widgets/assets/Glyph';
+import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 
 export type SettingsMenuItemProps = {
   title: string;
   onPress: () => void;
+  /** Drawn before the title (the library page's rows). */
+  icon?: IconGlyph;
   testID?: string;
 };
 
 /** A row of the settings page: the title and a forward arrow. */
-export function SettingsMenuItem({ title, onPress, testID }: SettingsMenuItemProps) {
+export function SettingsMenuItem({ title, onPress, icon, testID }: SettingsMenuItemProps) {
   const s = useScale();
   const p = usePadding();
   const noFeedback = useRippleDisabled();
@@ -28,11 +30,13 @@ export function SettingsMenuItem({ title, onPress, testID }: SettingsMenuItemPro
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',
+        gap: icon ? s.w(16) : undefined,
         paddingHorizontal: p,
-        paddingVertical: s.h(8),
+        paddingVertical: icon ? s.h(12) : s.h(8),
         opacity: pressed && !noFeedback ? 0.8 : 1,
       })}
     >
+      {icon ? <Glyph icon={icon} size={s.sp(24)} color={colors.text} /> : null}
       <Text
         numberOfLines={1}
         style={[{ flex: 1, fontSize: s.sp(20), color: colors.text }, font(600, 80)]}

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
 import { usePadding } from '@/theme/breakpoints';
@@ -23,7 +24,7 @@ export function SmallListDivider() {
 
 const keyOf = (session: Session) => String(session.id);
 
-/** A plain list of small session cards with padded dividers. */
+/** A plain list of small session cards with padded dividers; only the rows near the screen mount. */
 export function SessionListSmall({ sessions }: { sessions: readonly Session[] }) {
   const p = usePadding();
   const renderItem = useCallback<ListRenderItem<Session>>(
@@ -31,14 +32,13 @@ export function SessionListSmall({ sessions }: { sessions: readonly Session[] })
     [],
   );
   return (
-    <FlatList
+    <FlashList
       testID="session-list-small"
       data={sessions}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={SmallListDivider}
       contentContainerStyle={{ paddingLeft: p, paddingVertical: 1.6 * p }}
-      windowSize={5}
     />
   );
 }

@@ -54,7 +54,7 @@ export async function renderStack(
 ) {
   const Stack = createStackNavigator();
   const navigation = createNavigationContainerRef<ParamListBase>();
-  await renderWithProviders(
+  const view = await renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={container}>
         <NavigationContainer ref={navigation}>
@@ -75,6 +75,8 @@ export async function renderStack(
   await act(async () => navigation.navigate(first));
   return {
     navigation,
+    /** The rendered tree's queries. */
+    view,
     /** The name of the route on top. */
     top: () => navigation.getCurrentRoute()?.name,
   };
