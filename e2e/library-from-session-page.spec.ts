@@ -1,5 +1,4 @@
-// Flows that begin on a session's page. They need the session page and its controls, which land
-// separately; until then these fail on a branch without them.
+// Library flows that begin on a session's page.
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
 import { expect, test, type Page } from './fixtures';
 import { resetBackend, setTestAnswers, signInThroughUi } from './helpers';
@@ -7,13 +6,13 @@ import { hook, sessionJson } from './playbackHelpers';
 
 const downloadedIds = (page: Page) => hook(page, 'downloadedIds') as Promise<number[]>;
 
-/** Opens a session's page from its card on the home tab's newest sessions. */
+/** Opens a session's page from the search tab, by its title. */
 async function openSessionPage(page: Page, id: number) {
-  await page.goto('/main/home/latest-items');
-  const card = page.getByTestId(`session-card-${id}`).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const sessionPage = page.getByTestId('page-SessionRoute');
+  const { title } = await sessionJson(id);
+  await page.goto('/main/search');
+  await page.getByTestId('search-input').fill(title);
+  await page.getByTestId(`session-small-${id}`).first().click({ timeout: 15_000 });
+  const sessionPage = page.getByTestId('page-SessionRoute').last();
   await expect(sessionPage).toBeVisible({ timeout: 15_000 });
   return sessionPage;
 }
@@ -30,9 +29,14 @@ test.beforeEach(async ({ page }) => {
   await signInThroughUi(page, SAMPLE_ACCOUNT);
 });
 
-test('a session saved on its page is on the saved page', async ({ page }) => {
+test('a session played from its page and saved in the player is on the saved page', async ({
+  page,
+}) => {
   const sessionPage = await openSessionPage(page, 5);
-  await sessionPage.getByTestId('session-save-5').click();
+  await sessionPage.getByTestId('play-control-play').click();
+  // the save control sits in the players
+  await page.getByTestId('save-control-add').first().click({ timeout: 15_000 });
+  await expect(page.getByTestId('save-control-remove').first()).toBeVisible();
   await page.goto('/main/library/saved-sessions');
   await expect.poll(() => smallCards(page, 'SavedSessionsRoute'), { timeout: 15_000 }).toContain(5);
 });
@@ -43,6 +47,8 @@ test('a session and a series downloaded from their pages are listed, the series 
   const series = await sessionJson(102);
   let sessionPage = await openSessionPage(page, 5);
   await sessionPage.getByRole('button', { name: 'Descargar' }).first().click();
+  // the download controls are inert while any download runs
+  await expect.poll(() => downloadedIds(page), { timeout: 15_000 }).toContain(5);
   sessionPage = await openSessionPage(page, 102);
   await sessionPage.getByRole('button', { name: 'Descargar' }).first().click();
   await expect

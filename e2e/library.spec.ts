@@ -287,15 +287,21 @@ test.describe('automatic downloads', () => {
     await signInThroughUi(page, FIRST_TIME_ACCOUNT, { expectMain: false });
     await page.goto('/main/library/downloads');
     const downloads = page.getByTestId('page-DownloadsRoute');
-    await expect(downloads.getByText(/Descarga sesiones para escucharlas/)).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(downloads).toBeVisible({ timeout: 15_000 });
     await expect(downloads.getByRole('alert')).toHaveCount(0);
-    // no audio was fetched after the pass's request, for either account
-    const audio = (await backendRequests()).filter(
-      (r) => r.seq > asked.seq && r.path.startsWith('/storage/sessions'),
+    // the first account's download is not the next account's
+    await expect(downloads.getByTestId('session-small-5')).toHaveCount(0);
+    expect(await downloadedIds(page)).not.toContain(5);
+    // from the sign-out to the next sign-in no audio was fetched; the automatic downloads stay
+    // switched on for the device, so the next account's own pass may fetch after its sign-in
+    const log = await backendRequests();
+    const signedOut = log.find((r) => r.seq > asked.seq && r.path === '/api/v1/auth/logout')!;
+    expect(signedOut).toBeDefined();
+    const signedIn =
+      log.find((r) => r.seq > signedOut.seq && r.path === '/api/v1/auth/login')?.seq ?? Infinity;
+    const audio = log.filter(
+      (r) => r.seq > signedOut.seq && r.seq < signedIn && r.path.startsWith('/storage/sessions'),
     );
     expect(audio).toEqual([]);
-    expect(await downloadedIds(page)).toEqual([]);
   });
 });
