@@ -1,3 +1,5 @@
+// The small cards' menu opens a sheet drawn with Reanimated.
+import '@/widgets/modals/modal_sheets/__tests__/animationMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DateTimeValue } from '@/lib/json/DateTimeValue';
