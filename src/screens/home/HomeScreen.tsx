@@ -36,18 +36,18 @@ const homeHolders = [
 ] as const;
 
 function useHomeSection(
-  spec: HomeSectionSpec,
+  section: HomeSectionSpec,
   value: AsyncValue<readonly Session[]>,
 ): PinnedSection | null {
   const { t } = useTranslation();
   const p = usePadding();
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const body = sectionBody(spec, value);
+  const body = sectionBody(section, value);
   if (body === null) return null;
   const top = { paddingTop: p, backgroundColor: colors.background };
   if (body.kind === 'skeleton') {
     return {
-      key: spec.id,
+      key: section.id,
       header: (
         <View style={top}>
           <CategorySliderHeader.skeleton />
@@ -57,19 +57,19 @@ function useHomeSection(
     };
   }
   return {
-    key: spec.id,
+    key: section.id,
     header: (
       <View style={top}>
         <CategorySliderHeader
-          testID={`home-section-${spec.id}`}
-          title={t(spec.titleKey)}
-          onSeeAll={() => navigation.navigate(spec.route)}
+          testID={`home-section-${section.id}`}
+          title={t(section.titleKey)}
+          onSeeAll={() => navigation.navigate(section.route)}
         />
       </View>
     ),
     body: (
       <CategorySlider
-        testID={`home-slider-${spec.id}`}
+        testID={`home-slider-${section.id}`}
         sessions={body.sessions}
         categoryPath={[]}
       />

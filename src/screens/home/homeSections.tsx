@@ -33,13 +33,13 @@ export const MostPopular: HomeSectionSpec = {
 
 /** A failure hides the section silently; so does an empty list, but for latest. */
 export function sectionBody(
-  spec: HomeSectionSpec,
+  section: HomeSectionSpec,
   value: AsyncValue<readonly Session[]>,
 ): SectionBody | null {
   return value.when<SectionBody | null>({
     loading: () => ({ kind: 'skeleton' }),
     error: () => null,
     data: (sessions) =>
-      sessions.length === 0 && !spec.keepWhenEmpty ? null : { kind: 'sessions', sessions },
+      sessions.length === 0 && !section.keepWhenEmpty ? null : { kind: 'sessions', sessions },
   });
 }
