@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Platform,
@@ -42,7 +42,8 @@ const TABS: readonly Tab[] = [
  * so only a shown list answers to it.
  */
 function TabPage({ tab, width }: { tab: Tab; width: number }) {
-  const value = useWatch(tab.holder);
+  // Deferred, so a keystroke paints the typed text first and the spinners in the frame after.
+  const value = useDeferredValue(useWatch(tab.holder));
   const showsList = value.kind === 'data';
   const hits = value.hasValue ? value.value : undefined;
   return (

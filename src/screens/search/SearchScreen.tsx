@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +24,8 @@ export function SearchScreen() {
   // The field starts from the kept text; every change is written back whole.
   const [text, setText] = useState(() => read(searchQueryProvider) ?? '');
   const [tabIndex, setTabIndex] = useState(0);
-  const results = useWatch(searchResultsProvider);
+  // Deferred: the field's own text paints first on a keystroke, the search state a frame later.
+  const results = useDeferredValue(useWatch(searchResultsProvider));
   // The categories live with the page, so clearing the field shows them without a request.
   const categories = useWatch(categoriesProvider);
   useReaskFailedOnReturn(pageHolders);
