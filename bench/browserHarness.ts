@@ -84,6 +84,32 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/**
+ * Records in `window.__keyFrames`, for every keystroke, the time from its keydown to the frame
+ * after it has been painted. A page that sets `window.__keyFrameReady` is measured to the first
+ * frame painted once that answers true (the frame that shows the keystroke's outcome).
+ * A plain script text: the runner's transpiler would wrap a function in helpers the page lacks.
+ * The page's own frame callback and clock are kept before a test clock replaces them, so a fake
+ * clock does not pace the frames measured.
+ */
+export const KEY_TO_FRAME = `
+window.__keyFrames = [];
+(function () {
+  var frame = window.requestAnimationFrame.bind(window);
+  var now = performance.now.bind(performance);
+  document.addEventListener('keydown', function () {
+    var start = now();
+    frame(function painted() {
+      var ready = window.__keyFrameReady;
+      if (typeof ready === 'function' && !ready()) return frame(painted);
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () { window.__keyFrames.push(now() - start); };
+      channel.port2.postMessage(0);
+    });
+  }, true);
+})();
+`;
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

@@ -5,6 +5,6 @@ module.exports = {
   ...projects[0],
   rootDir: '..',
   displayName: 'bench',
-  testMatch: ['<rootDir>/bench/measure/**/*.measure.ts?(x)'],
+  testMatch: ['<rootDir>/bench/measure/**/*.measure.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

@@ -2,29 +2,9 @@
 // against the same keystrokes over a handful of results.
 import type { Page } from 'playwright-core';
 
-import { median, report, startHarness } from './browserHarness';
+import { KEY_TO_FRAME, median, report, startHarness } from './browserHarness';
 
 const KEYSTROKES = 50;
-
-// Records, for every keystroke, the time to the frame after it has been painted.
-// A plain script text: the runner's transpiler would wrap a function in helpers the page lacks.
-// The page's own frame callback and clock are kept before the test clock replaces them, so the
-// fake clock (which drives the 2-second wait) does not pace the frames measured.
-const KEY_TO_FRAME = `
-window.__keyFrames = [];
-(function () {
-  var frame = window.requestAnimationFrame.bind(window);
-  var now = performance.now.bind(performance);
-  document.addEventListener('keydown', function () {
-    var start = now();
-    frame(function () {
-      var channel = new MessageChannel();
-      channel.port1.onmessage = function () { window.__keyFrames.push(now() - start); };
-      channel.port2.postMessage(0);
-    });
-  }, true);
-})();
-`;
 
 async function measure(page: Page, query: string, firstResult: string): Promise<number[]> {
   const input = page.getByTestId('search-input');

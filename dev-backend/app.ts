@@ -932,6 +932,27 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       addGeneratedSessions(count);
       return noContent();
     }
+    if (method === 'POST' && sub === '/saved') {
+      // The account's saved list becomes exactly these sessions, the first saved last.
+      const user = state.findUserByEmail(text(body, 'email') ?? SAMPLE_ACCOUNT.email);
+      if (!user) return notFound();
+      const ids = field(body, 'sessions');
+      if (
+        !Array.isArray(ids) ||
+        !ids.every((id) => typeof id === 'number' && findSession(id) !== undefined)
+      )
+        return message(422, 'sessions must be a list of known session ids');
+      const newest = Date.now();
+      state.saved = [
+        ...state.saved.filter((s) => s.userId !== user.id),
+        ...(ids as number[]).map((sessionId, i) => ({
+          userId: user.id,
+          sessionId,
+          savedAt: new Date(newest - i * 1000).toISOString(),
+        })),
+      ];
+      return noContent();
+    }
     if (method === 'GET' && sub === '/requests') return data(log as unknown as Json);
     if (method === 'DELETE' && sub === '/requests') {
       log = [];

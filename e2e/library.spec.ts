@@ -147,6 +147,32 @@ test.describe('the saved-sessions page', () => {
   });
 });
 
+test.describe('the saved-sessions page, a long list', () => {
+  test('scrolled down, then narrowed and widened again, shows each list from its top', async ({
+    page,
+  }) => {
+    // "Marea 40" (id 10000) first, "Marea 1" (id 10039) last
+    await control('/catalogue', { sessions: 40 });
+    await control('/saved', { sessions: Array.from({ length: 40 }, (_, i) => 10_000 + i) });
+    await signInThroughUi(page, SAMPLE_ACCOUNT);
+    await openLibrary(page);
+    await page.getByTestId('library-saved').click();
+    const saved = page.getByTestId('page-SavedSessionsRoute');
+    await expect(saved.getByTestId('session-small-10000')).toBeInViewport();
+    const list = saved.getByTestId('session-list-small');
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(saved.getByTestId('session-small-10039')).toBeInViewport();
+
+    const input = saved.getByLabel('Busca entre tus sesiones guardadas');
+    // "Marea 29" to "Marea 20", then "Marea 2"
+    await input.fill('marea 2');
+    await expect(saved.getByTestId('session-small-10011')).toBeInViewport();
+    await expect(saved.getByTestId('session-small-10000')).toHaveCount(0);
+    await input.press('Backspace');
+    await expect(saved.getByTestId('session-small-10000')).toBeInViewport();
+  });
+});
+
 test.describe('the downloads page', () => {
   test('lists a stored session and a stored series, the series as one card', async ({ page }) => {
     await signInThroughUi(page, SAMPLE_ACCOUNT);

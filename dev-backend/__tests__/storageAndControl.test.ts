@@ -190,6 +190,30 @@ describe('journal entries written through the control surface', () => {
   });
 });
 
+describe('saved sessions set through the control surface', () => {
+  const savedIds = async (token: string) =>
+    dataOf<{ session: { id: number } }[]>(await api('GET', '/saved-sessions', { token })).map(
+      (s) => s.session.id,
+    );
+
+  it('replace the account’s list in the given order, refuse unknown ids, and go with a reset', async () => {
+    const { access_token } = await signIn();
+    const seeded = await savedIds(access_token);
+    await call('POST', '/__control/catalogue', { body: { sessions: 3 } });
+    expect(
+      (await call('POST', '/__control/saved', { body: { sessions: [10_002, 10_000, 10_001] } }))
+        .status,
+    ).toBe(204);
+    expect(await savedIds(access_token)).toEqual([10_002, 10_000, 10_001]);
+    expect(
+      (await call('POST', '/__control/saved', { body: { sessions: [10_000, 99_999] } })).status,
+    ).toBe(422);
+    expect(await savedIds(access_token)).toEqual([10_002, 10_000, 10_001]);
+    await call('POST', '/__control/reset');
+    expect(await savedIds((await signIn()).access_token)).toEqual(seeded);
+  });
+});
+
 describe('download and connection rules', () => {
   afterEach(async () => {
     await call('POST', '/__control/reset');

@@ -8,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { TopBar } from '@/widgets/account/TopBar';
 import type { IconGlyph } from '@/widgets/assets/Glyph';
 import { AsyncValueWidget } from '@/widgets/async_value/AsyncValueWidget';
+import { useReloadSpinner } from '@/widgets/async_value/reloadSpinner';
 import { SessionListEmpty } from '@/widgets/session/SessionListEmpty';
 import { SessionListSmall } from '@/widgets/session/SessionListSmall';
 
@@ -28,6 +29,7 @@ export function SessionSearchPage({
   emptyMessage: string;
 }) {
   const pop = usePop();
+  const spinner = useReloadSpinner(value);
   return (
     <View testID={`page-${route}`} style={{ flex: 1, backgroundColor: colors.background }}>
       <TopBar title={title} onBack={pop} />
@@ -35,6 +37,7 @@ export function SessionSearchPage({
       <View style={{ flex: 1 }}>
         <AsyncValueWidget
           value={value}
+          skipLoadingOnReload={!spinner}
           data={(sessions) =>
             sessions.length === 0 ? (
               <SessionListEmpty icon={emptyIcon} message={emptyMessage} />

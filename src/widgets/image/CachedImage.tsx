@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { Logo } from '@/widgets/assets/Logo';
+
+import { blurHashSource } from './blurHashSource';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 
@@ -15,8 +17,6 @@ export type CachedImageProps = {
 
 // Under a decoding blur hash.
 const BLUE_GREY = '#607D8B';
-// Small decode size: the picture is only ever stretched.
-const BLUR_HASH_SIZE = 32;
 
 /** The accent square with the logo, a third of its width. */
 function Placeholder() {
@@ -40,15 +40,12 @@ function Placeholder() {
 export function CachedImage({ url, blurHash, fit = 'cover' }: CachedImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showImage = !!url && failedUrl !== url;
+  const blurSource = useMemo(() => (blurHash ? blurHashSource(blurHash) : null), [blurHash]);
   return (
     <View style={styles.square}>
-      {blurHash ? (
+      {blurSource ? (
         <View testID="image-blurhash" style={[styles.fill, { backgroundColor: BLUE_GREY }]}>
-          <Image
-            style={styles.fill}
-            source={{ blurhash: blurHash, width: BLUR_HASH_SIZE, height: BLUR_HASH_SIZE }}
-            contentFit="fill"
-          />
+          <Image style={styles.fill} source={blurSource} contentFit="fill" />
         </View>
       ) : (
         <Placeholder />

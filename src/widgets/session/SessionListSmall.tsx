@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
@@ -27,15 +27,26 @@ const keyOf = (session: Session) => String(session.id);
 /** A plain list of small session cards with padded dividers; only the rows near the screen mount. */
 export function SessionListSmall({ sessions }: { sessions: readonly Session[] }) {
   const p = usePadding();
+  const list = useRef<FlashListRef<Session>>(null);
+  const shown = useRef(sessions);
+  useLayoutEffect(() => {
+    if (shown.current === sessions) return;
+    shown.current = sessions;
+    // another list (the same one filtered anew) starts at its top, as a list drawn afresh does
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [sessions]);
   const renderItem = useCallback<ListRenderItem<Session>>(
     ({ item }) => <SessionCardSmall session={item} />,
     [],
   );
   return (
     <FlashList
+      ref={list}
       testID="session-list-small"
       data={sessions}
       keyExtractor={keyOf}
+      // a card kept in view across a new list would hold the new one away from its top
+      maintainVisibleContentPosition={{ disabled: true }}
       renderItem={renderItem}
       ItemSeparatorComponent={SmallListDivider}
       contentContainerStyle={{ paddingLeft: p, paddingVertical: 1.6 * p }}
