@@ -85,8 +85,8 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /**
- * Records in `window.__keyFrames`, for every keystroke, the time from its keydown to the frame
- * after it has been painted. A page that sets `window.__keyFrameReady` is measured to the first
+ * Records in `window.__keyFrames`, for every keystroke, the time from its keydown to the end of
+ * the frame that paints it. A page that sets `window.__keyFrameReady` is measured to the first
  * frame painted once that answers true (the frame that shows the keystroke's outcome).
  * A plain script text: the runner's transpiler would wrap a function in helpers the page lacks.
  * The page's own frame callback and clock are kept before a test clock replaces them, so a fake
@@ -102,9 +102,16 @@ window.__keyFrames = [];
     frame(function painted() {
       var ready = window.__keyFrameReady;
       if (typeof ready === 'function' && !ready()) return frame(painted);
-      var channel = new MessageChannel();
-      channel.port1.onmessage = function () { window.__keyFrames.push(now() - start); };
-      channel.port2.postMessage(0);
+      var done = function () { window.__keyFrames.push(now() - start); };
+      // A user-blocking task runs first after the frame, ahead of work the page queued for
+      // later (a deferred render), which is not part of this frame.
+      if (window.scheduler && window.scheduler.postTask) {
+        window.scheduler.postTask(done, { priority: 'user-blocking' });
+      } else {
+        var channel = new MessageChannel();
+        channel.port1.onmessage = done;
+        channel.port2.postMessage(0);
+      }
     });
   }, true);
 })();
