@@ -29,6 +29,9 @@ export const linking: LinkingOptions<RootParamList> = {
   getStateFromPath: (path, options) => {
     // A query in the address is not an argument record: it is ignored.
     const bare = path.split('?')[0];
+    // The usual start: answered without preparing the patterns of every route first, which
+    // costs the first page several milliseconds.
+    if (bare === '' || bare === '/') return { routes: [{ name: 'SplashRoute', path: '' }] };
     return defaultStateFromPath(bare, options);
   },
 };

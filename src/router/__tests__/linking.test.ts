@@ -1,3 +1,4 @@
+import { getStateFromPath } from '@react-navigation/native';
 import { linking } from '../linking';
 
 const config = { screens: linking.config!.screens } as never;
@@ -71,5 +72,9 @@ describe('web addresses', () => {
       node = route.state as typeof node;
     }
     expect(seen).toEqual(names);
+  });
+
+  it.each(['/', '', '/?from=mail'])('%j opens the splash page as the path table says', (path) => {
+    expect(linking.getStateFromPath!(path, config)).toEqual(getStateFromPath('/', config));
   });
 });
