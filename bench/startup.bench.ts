@@ -139,7 +139,14 @@ async function coldLoad(
   }
 }
 
-type JsSize = { entry: number; entryGzip: number; total: number; files: string[] };
+type JsSize = {
+  entry: number;
+  entryGzip: number;
+  total: number;
+  files: string[];
+  /** Raw bytes of each file the first page loads. */
+  sizes: Map<string, number>;
+};
 
 /** JavaScript of an export: what index.html loads first, and all chunks together. */
 function jsSize(dir: string): JsSize {
@@ -150,16 +157,18 @@ function jsSize(dir: string): JsSize {
   let entryGzip = 0;
   let total = 0;
   const entries: string[] = [];
+  const sizes = new Map<string, number>();
   for (const file of files) {
     const code = readFileSync(join(jsDir, file));
     total += code.length;
     if (html.includes(file)) {
       entries.push(file);
+      sizes.set(file, code.length);
       entry += code.length;
       entryGzip += gzipSync(code).length;
     }
   }
-  return { entry, entryGzip, total, files: entries };
+  return { entry, entryGzip, total, files: entries, sizes };
 }
 
 /** Packages by their source's share of the given chunks, largest first, and the sum of all. */
@@ -275,6 +284,12 @@ export default async function run(): Promise<void> {
     `  app first page: ${formatFigure(appJs.entry, 'B')} raw, ${formatFigure(appJs.entryGzip, 'B')} gzip` +
       ` (all chunks ${formatFigure(appJs.total, 'B')})`,
   );
+  // A chunk beside the entry (Expo's __common) means lazy code shared between chunks landed here.
+  for (const [file, bytes] of appJs.sizes) {
+    console.log(
+      `    ${file.replace(/-[0-9a-f]{32}\.js$/, '.js').padEnd(28)} ${formatFigure(bytes, 'B')}`,
+    );
+  }
   console.log(
     `  bare page:      ${formatFigure(bareJs.entry, 'B')} raw, ${formatFigure(bareJs.entryGzip, 'B')} gzip`,
   );

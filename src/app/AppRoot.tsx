@@ -1,8 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
-import { fontAssets } from '@/theme/fontAssets';
+import { useAppFonts } from '@/theme/useAppFonts';
 import { debugLog, describeError } from '@/utils/log';
 import { i18next } from '@/utils/translation';
 import { recordCall } from '@/platform/testHooks';
@@ -37,7 +36,7 @@ export function AppRoot() {
     () => shown,
     () => shown,
   );
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     // without the cuts text falls back to the system font, which is no reason to stop
     if (fontError) debugLog('fonts not loaded', describeError(fontError));

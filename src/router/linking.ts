@@ -25,10 +25,23 @@ export function withoutParams<T>(state: T): T {
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
   config: { screens: linkingScreens as never },
-  getPathFromState: (state, options) => defaultPathFromState(withoutParams(state), options),
+  getPathFromState: (state, options) => {
+    // The first page, answered as above without preparing every route's pattern.
+    if (
+      state.routes.length === 1 &&
+      state.routes[0].name === 'SplashRoute' &&
+      !state.routes[0].state
+    ) {
+      return '/';
+    }
+    return defaultPathFromState(withoutParams(state), options);
+  },
   getStateFromPath: (path, options) => {
     // A query in the address is not an argument record: it is ignored.
     const bare = path.split('?')[0];
+    // The usual start: answered without preparing every route's pattern first, which costs the
+    // first page several milliseconds.
+    if (bare === '' || bare === '/') return { routes: [{ name: 'SplashRoute', path: '' }] };
     return defaultStateFromPath(bare, options);
   },
 };

@@ -1,19 +1,22 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { laterPages } from './laterChunk';
 import { lazyArea, lazyPage, type LazyArea } from './lazyPages';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * Every page after the splash page is off the first road: the splash page fetches them during
  * its wait (preloadLazyPages), or a page's code is fetched when it first opens. One line per
- * area registry, naming its routes (a test checks the names against the registry):
- *   lazyArea(['ARoute', 'BRoute'], () => import('@/screens/<area>/pages').then((m) => m.areaPages)),
- * The web build puts each such area into its own chunk.
+ * area registry, naming its routes (a test checks the names against the registry), with the
+ * registry exported from laterPages.ts:
+ *   lazyArea(['ARoute', 'BRoute'], () => laterPages().then((m) => m.areaPages)),
+ * All of them come in one chunk: an area imported into a chunk of its own would put what it
+ * shares with the others on the first page.
  */
 export const lazyAreas: LazyArea[] = [
   lazyArea(
     ['OnboardingRoute', 'GettingStartedRoute', 'AllowNotificationsRoute', 'OnboardingSuccessRoute'],
-    () => import('@/screens/onboarding/pages').then((m) => m.onboardingPages),
+    () => laterPages().then((m) => m.onboardingPages),
   ),
   lazyArea(
     [
@@ -24,23 +27,19 @@ export const lazyAreas: LazyArea[] = [
       'SettingsEmailRoute',
       'SettingsResetContentRoute',
     ],
-    () => import('@/screens/account/pages').then((m) => m.accountPages),
+    () => laterPages().then((m) => m.accountPages),
   ),
   lazyArea(['SignInRoute', 'SignUpRoute', 'EmailVerificationRoute'], () =>
-    import('@/screens/onboarding/signInPages').then((m) => m.signInPages),
+    laterPages().then((m) => m.signInPages),
   ),
   lazyArea(['PasswordResetRequestRoute', 'PasswordResetConfirmRoute', 'ChangePasswordRoute'], () =>
-    import('@/screens/onboarding/passwordResetPages').then((m) => m.passwordResetPages),
+    laterPages().then((m) => m.passwordResetPages),
   ),
-  lazyArea(['FaqRoute', 'LegalRoute'], () =>
-    import('@/screens/account/cmsPages').then((m) => m.cmsPages),
-  ),
-  lazyArea(['SettingsHealthConnectRoute'], () =>
-    import('@/screens/settings/healthPages').then((m) => m.healthPages),
-  ),
+  lazyArea(['FaqRoute', 'LegalRoute'], () => laterPages().then((m) => m.cmsPages)),
+  lazyArea(['SettingsHealthConnectRoute'], () => laterPages().then((m) => m.healthPages)),
   lazyArea(
     ['SettingsRemindersRoute', 'SettingsRemindersScheduleRoute', 'SettingsNotificationsRoute'],
-    () => import('@/screens/settings/reminderPages').then((m) => m.reminderPages),
+    () => laterPages().then((m) => m.reminderPages),
   ),
   lazyArea(
     [
@@ -50,19 +49,17 @@ export const lazyAreas: LazyArea[] = [
       'BackgroundSoundsRoute',
       'TimerSessionRoute',
     ],
-    () => import('@/screens/timer/timerPages').then((m) => m.timerPages),
+    () => laterPages().then((m) => m.timerPages),
   ),
   lazyArea(['JournalRoute', 'JournalCreateRoute', 'JournalViewRoute', 'JournalEditRoute'], () =>
-    import('@/screens/journal/pages').then((m) => m.journalPages),
+    laterPages().then((m) => m.journalPages),
   ),
   lazyArea(['HomeRoute', 'FeaturedItemsRoute', 'LatestItemsRoute', 'MostPopularRoute'], () =>
-    import('@/screens/home/pages').then((m) => m.homePages),
+    laterPages().then((m) => m.homePages),
   ),
-  lazyArea(['CategoryRoute', 'AuthorRoute'], () =>
-    import('@/screens/category/pages').then((m) => m.cataloguePages),
-  ),
-  lazyArea(['SearchRoute'], () => import('@/screens/search/pages').then((m) => m.searchPages)),
-  lazyArea(['SessionRoute'], () => import('@/screens/session/pages').then((m) => m.sessionPages)),
+  lazyArea(['CategoryRoute', 'AuthorRoute'], () => laterPages().then((m) => m.cataloguePages)),
+  lazyArea(['SearchRoute'], () => laterPages().then((m) => m.searchPages)),
+  lazyArea(['SessionRoute'], () => laterPages().then((m) => m.sessionPages)),
   lazyArea(
     [
       'LibraryRoute',
@@ -71,11 +68,9 @@ export const lazyAreas: LazyArea[] = [
       'ContinueListeningRoute',
       'ListeningHistoryRoute',
     ],
-    () => import('@/screens/library/pages').then((m) => m.libraryPages),
+    () => laterPages().then((m) => m.libraryPages),
   ),
-  lazyArea(['SettingsDownloadsRoute'], () =>
-    import('@/screens/settings/downloadsPages').then((m) => m.downloadsSettingsPages),
-  ),
+  lazyArea(['SettingsDownloadsRoute'], () => laterPages().then((m) => m.downloadsSettingsPages)),
 ];
 
 /**

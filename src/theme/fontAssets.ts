@@ -1,6 +1,6 @@
-// Font files for expo-font (`Font.loadAsync(fontAssets)` / `useFonts(fontAssets)`), keyed by the
-// family names that `font()` and `iconFontFamily` hand out. Kept apart from fonts.ts so styles can
-// be computed without pulling the binary assets in.
+// Font files (loaded by useAppFonts), keyed by the family names that `font()` and
+// `iconFontFamily` hand out. Kept apart from fonts.ts so styles can be computed without pulling
+// the binary assets in.
 export const fontAssets: Record<string, number> = {
   'RobotoFlex-w400-d80': require('../../assets/fonts/RobotoFlex-w400-d80.ttf'),
   'RobotoFlex-w500-d80': require('../../assets/fonts/RobotoFlex-w500-d80.ttf'),

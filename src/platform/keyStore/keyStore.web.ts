@@ -17,9 +17,18 @@ interface KeyStoreSchema extends DBSchema {
 }
 
 export type WebKeyStore = KeyStoreApi & {
-  /** Starts finding out whether the database exists, so that the first read need not wait. */
+  /** Starts what the first read needs (the database, or whether it exists), so it need not wait. */
   warmUp(): void;
 };
+
+/** Local storage, where the page has one it may use. */
+function localStorageOrNone(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A key store over its own IndexedDB database; tests open a second one over the same name. */
 export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
@@ -27,11 +36,30 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   let cryptoKey: Promise<CryptoKey> | null = null;
   let existed: Promise<boolean> | null = null;
 
-  // Whether the database exists yet: creating it in a new profile takes several round trips
-  // through a busy page, and a database that does not exist holds no value. Where the browser
-  // cannot list its databases, it is taken to exist.
+  // Set before the first write and kept in local storage, which answers at once: a store never
+  // written in this browser holds nothing, and asking IndexedDB whether its database exists takes
+  // several round trips through a busy page in a new profile. Undefined where there is no local
+  // storage (the database is asked then).
+  const writtenMark = `${databaseName}:written`;
+  const markedWritten = (): boolean | undefined => {
+    try {
+      const storage = localStorageOrNone();
+      return storage ? storage.getItem(writtenMark) === '1' : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  // Where local storage is there but refuses the mark (full), a value stored now would not be
+  // found after a restart: the write fails instead.
+  const markWritten = () => localStorageOrNone()?.setItem(writtenMark, '1');
+
+  // Whether the database exists yet, where the mark cannot tell: creating it in a new profile
+  // takes several round trips, and a database that does not exist holds no value. Where the
+  // browser cannot list its databases either, it is taken to exist.
   const databaseExisted = () =>
     (existed ??= (async () => {
+      const marked = markedWritten();
+      if (marked !== undefined) return marked;
       if (typeof indexedDB.databases !== 'function') return true;
       const list = await indexedDB.databases();
       return list.some((d) => d.name === databaseName);
@@ -91,7 +119,8 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   return {
     warmUp() {
       try {
-        void databaseExisted();
+        if (markedWritten()) void key().catch(() => undefined);
+        else void databaseExisted();
       } catch {
         // no IndexedDB here: the reads report it
       }
@@ -115,6 +144,7 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
       return new TextDecoder().decode(plain);
     },
     async set(name, value) {
+      markWritten();
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const ciphertext = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: nameBytes(name) },

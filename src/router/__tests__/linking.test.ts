@@ -1,3 +1,4 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { linking } from '../linking';
 
 const config = { screens: linking.config!.screens } as never;
@@ -71,5 +72,38 @@ describe('web addresses', () => {
       node = route.state as typeof node;
     }
     expect(seen).toEqual(names);
+  });
+
+  it.each(['/', '', '/?from=mail'])('%j opens the splash page as the path table says', (path) => {
+    expect(linking.getStateFromPath!(path, config)).toEqual(getStateFromPath('/', config));
+  });
+
+  it.each([
+    ['the splash page alone', { routes: [{ name: 'SplashRoute' }] }],
+    [
+      'the splash page in a full stack state',
+      {
+        index: 0,
+        key: 'root',
+        routeNames: ['SplashRoute', 'AuthStack'],
+        routes: [{ name: 'SplashRoute', key: 'splash' }],
+        stale: false,
+        type: 'stack',
+      },
+    ],
+    [
+      'the splash page under the sign-in flow',
+      {
+        index: 1,
+        routes: [
+          { name: 'SplashRoute' },
+          { name: 'AuthStack', state: { routes: [{ name: 'SignInRoute' }] } },
+        ],
+      },
+    ],
+  ])('%s has the address the path table gives', (_what, state) => {
+    expect(linking.getPathFromState!(state as never, config)).toBe(
+      getPathFromState(state as never, config),
+    );
   });
 });

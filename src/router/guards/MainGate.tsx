@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useContainer, type ProviderContainer } from '@/state';
 import { colors } from '@/theme/colors';
 import { debugLog, describeError } from '@/utils/log';
+import { laterPages } from '../laterChunk';
 import { lazyArea, lazyPage } from '../lazyPages';
 import { guardChecksFor } from './guardChecks';
 import { runAccountGuard, runAuthStackGuard, runMainGuards, type GuardOutcome } from './mainGuards';
@@ -11,9 +12,7 @@ import { runAccountGuard, runAuthStackGuard, runMainGuards, type GuardOutcome } 
 // Fetched while the splash page waits, with the other pages after it.
 const MainScreen = lazyPage(
   'MainScreen',
-  lazyArea(['MainScreen'], () =>
-    import('@/screens/main/MainScreen').then(({ MainScreen }) => ({ MainScreen })),
-  ),
+  lazyArea(['MainScreen'], () => laterPages().then(({ MainScreen }) => ({ MainScreen }))),
 );
 
 type Decide = (

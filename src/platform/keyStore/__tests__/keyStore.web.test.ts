@@ -96,6 +96,35 @@ describe('the browser key store', () => {
     expect(await reader.get('refresh_token')).toBe('own');
   });
 
+  it('finds stored values where local storage is refused, asking the database instead', async () => {
+    const name = freshName();
+    jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    try {
+      await createWebKeyStore(name).set('access_token', 'kept');
+      const restarted = createWebKeyStore(name);
+      restarted.warmUp();
+      expect(await restarted.get('access_token')).toBe('kept');
+      expect(await createWebKeyStore(freshName()).get('access_token')).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('fails a write that a restart could not find, where local storage is full', async () => {
+    const name = freshName();
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      await expect(createWebKeyStore(name).set('access_token', 'lost')).rejects.toThrow('full');
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(await createWebKeyStore(name).get('access_token')).toBeNull();
+  });
+
   it('exports the same functions as the phone store', async () => {
     await keyStore.set('timer_sound_interval', '5 minutos');
     expect(await keyStore.get('timer_sound_interval')).toBe('5 minutos');

@@ -25,7 +25,8 @@ import { accountGate, authStackGate, MainGate } from '../MainGate';
 jest.mock('@/utils/toasts', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 
 let mainScreenMounts = 0;
-jest.mock('@/screens/main/MainScreen', () => {
+// The main screen comes with the later pages' chunk; only it is needed here.
+jest.mock('@/router/laterPages', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
