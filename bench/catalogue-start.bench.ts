@@ -13,8 +13,14 @@ const CATALOGUE = [
   '/categories',
   '/categories/*',
   '/authors/*',
+  '/sessions/*',
   '/search',
 ];
+// The catalogue holders' paths as the request log has them; "*" stands for one path segment.
+const CATALOGUE_PATHS = CATALOGUE.map(
+  (p) => new RegExp(`^/api/v1${p.replace(/\*/g, '[^/]+')}$`),
+);
+const isCatalogue = (path: string) => CATALOGUE_PATHS.some((re) => re.test(path));
 const HOME = [
   '/api/v1/daily-sessions/',
   '/api/v1/featured-sessions',
@@ -52,12 +58,9 @@ export default async function bench(): Promise<boolean> {
         () => (window as unknown as { __homePainted: number }).__homePainted,
       );
       const log = await h.requests();
-      const catalogue = log.filter(
-        (r) =>
-          r.path.startsWith('/api/v1/') &&
-          !r.path.startsWith('/api/v1/user') &&
-          !r.path.startsWith('/api/v1/auth'),
-      );
+      // the catalogue's own requests; the account, the library and the FAQ and legal copies ask
+      // for theirs beside them
+      const catalogue = log.filter((r) => isCatalogue(r.path));
       const first = Math.min(...catalogue.map((r) => Date.parse(r.time)));
       ratios.push((painted - first) / D);
       if (run === 0) {

@@ -1,23 +1,26 @@
 import type { ImageSource } from 'expo-image';
 import decode from 'expo-image/src/utils/blurhash/decode';
 
-import { BLUR_HASH_SIZE, imageBlurHash } from './blurHash';
+import { imageBlurHash } from './blurHash';
 
 // The browser image decodes a blur hash and encodes a large PNG of it on every mount, which a
 // list pays again for each card it mounts while it is being filtered. Each hash is drawn once
 // here, small (the picture is only ever stretched), and kept as a data URL.
 const drawn = new Map<string, string | null>();
+// The usual hash holds four by three cosine components: 8 pixels a side carry them, and the
+// browser's smooth stretch gives the picture a 32-pixel decode gives, at a sixteenth of the work.
+const DRAW_SIZE = 8;
 const KEPT = 1000;
 
 function draw(blurHash: string): string | null {
   try {
     const canvas = document.createElement('canvas');
-    canvas.width = BLUR_HASH_SIZE;
-    canvas.height = BLUR_HASH_SIZE;
+    canvas.width = DRAW_SIZE;
+    canvas.height = DRAW_SIZE;
     const context = canvas.getContext('2d');
     if (!context) return null;
-    const image = context.createImageData(BLUR_HASH_SIZE, BLUR_HASH_SIZE);
-    image.data.set(decode(blurHash, BLUR_HASH_SIZE, BLUR_HASH_SIZE));
+    const image = context.createImageData(DRAW_SIZE, DRAW_SIZE);
+    image.data.set(decode(blurHash, DRAW_SIZE, DRAW_SIZE));
     context.putImageData(image, 0, 0);
     return canvas.toDataURL('image/png');
   } catch {

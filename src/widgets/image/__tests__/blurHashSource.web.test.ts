@@ -28,7 +28,7 @@ describe('blurHashSource in the browser', () => {
     expect(first).toEqual({ uri: 'data:image/png;base64,1' });
     expect(toDataURL).toHaveBeenCalledTimes(1);
     const [image] = ctx.putImageData.mock.calls[0] as [{ data: Uint8ClampedArray }];
-    expect(image.data).toHaveLength(32 * 32 * 4);
+    expect(image.data).toHaveLength(8 * 8 * 4);
     // a decoded picture is opaque
     expect(image.data[3]).toBe(255);
   });
