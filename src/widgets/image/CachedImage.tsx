@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { colors, withOpacity } from '@/theme/colors';
 import { Logo } from '@/widgets/assets/Logo';
 
+import { BlurHashPicture } from './BlurHashPicture';
 import { blurHashSource } from './blurHashSource';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
@@ -45,7 +46,7 @@ export function CachedImage({ url, blurHash, fit = 'cover' }: CachedImageProps) 
     <View style={styles.square}>
       {blurSource ? (
         <View testID="image-blurhash" style={[styles.fill, { backgroundColor: BLUE_GREY }]}>
-          <Image style={styles.fill} source={blurSource} contentFit="fill" />
+          <BlurHashPicture source={blurSource} />
         </View>
       ) : (
         <Placeholder />
