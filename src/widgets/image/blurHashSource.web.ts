@@ -11,18 +11,40 @@ const drawn = new Map<string, string | null>();
 // browser's smooth stretch gives the picture a 32-pixel decode gives, at a sixteenth of the work.
 const DRAW_SIZE = 8;
 const KEPT = 1000;
+const HEADER = 54;
+
+/**
+ * An uncompressed 32-bit bitmap of RGBA pixels, top row first. Written by hand: a canvas and its
+ * PNG encoder cost far more per picture than these few bytes.
+ */
+export function bitmapDataUrl(rgba: Uint8ClampedArray, width: number, height: number): string {
+  const bytes = new Uint8Array(HEADER + width * height * 4);
+  const view = new DataView(bytes.buffer);
+  bytes[0] = 0x42; // "BM"
+  bytes[1] = 0x4d;
+  view.setUint32(2, bytes.length, true);
+  view.setUint32(10, HEADER, true);
+  view.setUint32(14, 40, true); // info header size
+  view.setInt32(18, width, true);
+  view.setInt32(22, -height, true); // negative: rows run top-down
+  view.setUint16(26, 1, true); // planes
+  view.setUint16(28, 32, true); // bits per pixel
+  view.setUint32(34, width * height * 4, true);
+  for (let i = 0; i < width * height; i++) {
+    const at = HEADER + i * 4;
+    bytes[at] = rgba[i * 4 + 2];
+    bytes[at + 1] = rgba[i * 4 + 1];
+    bytes[at + 2] = rgba[i * 4];
+    bytes[at + 3] = 255;
+  }
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `data:image/bmp;base64,${btoa(binary)}`;
+}
 
 function draw(blurHash: string): string | null {
   try {
-    const canvas = document.createElement('canvas');
-    canvas.width = DRAW_SIZE;
-    canvas.height = DRAW_SIZE;
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    const image = context.createImageData(DRAW_SIZE, DRAW_SIZE);
-    image.data.set(decode(blurHash, DRAW_SIZE, DRAW_SIZE));
-    context.putImageData(image, 0, 0);
-    return canvas.toDataURL('image/png');
+    return bitmapDataUrl(decode(blurHash, DRAW_SIZE, DRAW_SIZE), DRAW_SIZE, DRAW_SIZE);
   } catch {
     return null;
   }

@@ -1,43 +1,47 @@
+import decode from 'expo-image/src/utils/blurhash/decode';
+
 import { blurHashSource } from '../blurHashSource.web';
+
+jest.mock('expo-image/src/utils/blurhash/decode', () => {
+  const actual = jest.requireActual('expo-image/src/utils/blurhash/decode');
+  return { __esModule: true, default: jest.fn(actual.default) };
+});
 
 const HASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 
-function fakeCanvas(context: object | null) {
-  const toDataURL = jest
-    .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
-    .mockImplementation(() => `data:image/png;base64,${toDataURL.mock.calls.length}`);
-  jest
-    .spyOn(HTMLCanvasElement.prototype, 'getContext')
-    .mockImplementation((() => context) as never);
-  return toDataURL;
+/** The bitmap's width, height and RGBA pixels, read back from its data URL. */
+function readBitmap(uri: string) {
+  const [kind, data] = uri.split(',');
+  expect(kind).toBe('data:image/bmp;base64');
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  const view = new DataView(bytes.buffer);
+  expect(String.fromCharCode(bytes[0], bytes[1])).toBe('BM');
+  expect(view.getUint32(2, true)).toBe(bytes.length);
+  const offset = view.getUint32(10, true);
+  const width = view.getInt32(18, true);
+  const height = -view.getInt32(22, true);
+  expect(view.getUint16(28, true)).toBe(32);
+  const rgba: number[] = [];
+  for (let at = offset; at < bytes.length; at += 4) {
+    rgba.push(bytes[at + 2], bytes[at + 1], bytes[at], bytes[at + 3]);
+  }
+  return { width, height, rgba };
 }
 
-const context2d = () => ({
-  createImageData: (w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
-  putImageData: jest.fn(),
-});
-
-afterEach(() => jest.restoreAllMocks());
-
 describe('blurHashSource in the browser', () => {
-  it('draws a hash once, small, and hands every later card the same picture', () => {
-    const ctx = context2d();
-    const toDataURL = fakeCanvas(ctx);
-    const first = blurHashSource(HASH);
+  it('draws a hash once, small, as a bitmap of its decoded pixels, shared by every later card', () => {
+    const first = blurHashSource(HASH) as { uri: string };
     expect(blurHashSource(HASH)).toEqual(first);
-    expect(first).toEqual({ uri: 'data:image/png;base64,1' });
-    expect(toDataURL).toHaveBeenCalledTimes(1);
-    const [image] = ctx.putImageData.mock.calls[0] as [{ data: Uint8ClampedArray }];
-    expect(image.data).toHaveLength(8 * 8 * 4);
-    // a decoded picture is opaque
-    expect(image.data[3]).toBe(255);
+    expect(decode).toHaveBeenCalledTimes(1);
+    const { width, height, rgba } = readBitmap(first.uri);
+    expect([width, height]).toEqual([8, 8]);
+    // top row first, colours in place, opaque
+    expect(rgba).toEqual(
+      Array.from(jest.requireActual('expo-image/src/utils/blurhash/decode').default(HASH, 8, 8)),
+    );
   });
 
-  it.each([
-    ['does not decode', 'x', context2d()],
-    ['finds no 2D canvas', 'L00000fQfQfQfQfQfQfQfQfQfQfQ', null],
-  ])('leaves a hash that %s to the image itself', (_, hash, context) => {
-    fakeCanvas(context);
-    expect(blurHashSource(hash)).toEqual({ blurhash: hash, width: 32, height: 32 });
+  it('leaves a hash that does not decode to the image itself', () => {
+    expect(blurHashSource('x')).toEqual({ blurhash: 'x', width: 32, height: 32 });
   });
 });
