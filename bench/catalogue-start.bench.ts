@@ -4,7 +4,7 @@
 import { median, report, startHarness } from './browserHarness';
 
 const D = 400;
-const RUNS = 5;
+const RUNS = 9;
 const CATALOGUE = [
   '/daily-sessions/*',
   '/featured-sessions',
