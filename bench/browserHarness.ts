@@ -117,11 +117,7 @@ window.__keyFrames = [];
 })();
 `;
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+export { median } from './stats';
 
 /** Prints one figure with its target; true when met. */
 export function report(

@@ -17,9 +17,7 @@ const CATALOGUE = [
   '/search',
 ];
 // The catalogue holders' paths as the request log has them; "*" stands for one path segment.
-const CATALOGUE_PATHS = CATALOGUE.map(
-  (p) => new RegExp(`^/api/v1${p.replace(/\*/g, '[^/]+')}$`),
-);
+const CATALOGUE_PATHS = CATALOGUE.map((p) => new RegExp(`^/api/v1${p.replace(/\*/g, '[^/]+')}$`));
 const isCatalogue = (path: string) => CATALOGUE_PATHS.some((re) => re.test(path));
 const HOME = [
   '/api/v1/daily-sessions/',

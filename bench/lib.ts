@@ -35,12 +35,7 @@ export function launchChromium(): Promise<Browser> {
 /** The browser tests' page size, for contexts made outside Playwright's runner. */
 export const viewport = playwrightConfig.use?.viewport ?? { width: 375, height: 812 };
 
-export function median(values: readonly number[]): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+export { median } from './stats';
 
 export type Figure = {
   name: string;

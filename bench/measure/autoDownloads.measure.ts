@@ -11,7 +11,7 @@ import { ConnectivityRepository } from '@/repositories/connectivity/Connectivity
 import { persistenceRepositoryProvider } from '@/providers/repository/persistenceRepositoryProvider';
 import { PersistenceRepository } from '@/repositories/persistence/PersistenceRepository';
 
-import { median, report } from '../stats';
+import { reportScaling } from '../stats';
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(),
@@ -60,21 +60,14 @@ async function pass(count: number): Promise<number> {
   return took;
 }
 
-it('an automatic-download pass over 1,000 and 2,000 candidates', async () => {
-  await pass(200); // warm-up
-  const small: number[] = [];
-  const large: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    small.push(await pass(1_000));
-    large.push(await pass(2_000));
-  }
-  const ratio = median(large) / median(small);
-  report(
-    'AutoDownloads.download: candidates handed to the download queue',
-    [
-      { name: '1,000 candidates', unit: 'ms', values: small },
-      { name: '2,000 candidates', unit: 'ms', values: large },
-    ],
-    { value: ratio, target: 'at most 2.5 (linear is 2)', ok: ratio <= 2.5 },
-  );
-}, 600_000);
+it(
+  'an automatic-download pass over 1,000 and 2,000 candidates',
+  () =>
+    reportScaling(
+      'AutoDownloads.download: candidates handed to the download queue',
+      pass,
+      { warmUp: 200, small: 1_000, large: 2_000, rounds: ROUNDS, unit: 'candidates' },
+      { text: 'at most 2.5 (linear is 2)', ok: (ratio) => ratio <= 2.5 },
+    ),
+  600_000,
+);

@@ -7,7 +7,7 @@ import { playedSessionsProvider } from '@/providers/played_session/playedSession
 import { playedSessionsQueueRepositoryProvider } from '@/providers/played_session/playedSessionsQueueRepositoryProvider';
 import { playbackContainer, session } from '@/providers/__tests__/playbackFixtures';
 
-import { median, report } from '../stats';
+import { reportScaling } from '../stats';
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(),
@@ -67,21 +67,14 @@ async function pass(count: number): Promise<number> {
   return took;
 }
 
-it('processQueue: 10,000 queued records against 1,000', async () => {
-  const small: number[] = [];
-  const large: number[] = [];
-  await pass(100); // warm-up
-  for (let round = 0; round < ROUNDS; round++) {
-    small.push(await pass(1_000));
-    large.push(await pass(10_000));
-  }
-  const ratio = median(large) / median(small);
-  report(
-    'processQueue over queued records, with the merged list watched',
-    [
-      { name: '1,000 records', unit: 'ms', values: small },
-      { name: '10,000 records', unit: 'ms', values: large },
-    ],
-    { value: ratio, target: 'about 12 or less', ok: ratio <= 12 },
-  );
-}, 600_000);
+it(
+  'processQueue: 10,000 queued records against 1,000',
+  () =>
+    reportScaling(
+      'processQueue over queued records, with the merged list watched',
+      pass,
+      { warmUp: 100, small: 1_000, large: 10_000, rounds: ROUNDS, unit: 'records' },
+      { text: 'about 12 or less', ok: (ratio) => ratio <= 12 },
+    ),
+  600_000,
+);
