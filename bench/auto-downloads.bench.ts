@@ -1,16 +1,4 @@
-// Runs bench/measure/autoDownloads.measure.ts under Jest, which loads the app's modules as the unit tests do.
-import { spawnSync } from 'node:child_process';
+// The automatic-download pass over 1,000 and 2,000 candidates (see measure/autoDownloads.measure.ts).
+import { runJestMeasure } from './jestMeasure';
 
-const run = spawnSync(
-  'npx',
-  [
-    'jest',
-    '--config',
-    'bench/jest.bench.config.js',
-    '--silent=false',
-    '--verbose=false',
-    'bench/measure/autoDownloads.measure.ts',
-  ],
-  { stdio: 'inherit' },
-);
-process.exit(run.status ?? 1);
+export default () => runJestMeasure('bench/measure/autoDownloads.measure.ts');
