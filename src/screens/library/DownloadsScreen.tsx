@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
 import { downloadedSessionItemsProvider } from '@/providers/downloaded_session/downloadedSessionItemsProviders';
-import { useWatch } from '@/state';
 import { DownloadsSearchInput } from '@/widgets/library/SessionSearchInputs';
 
 import { SessionSearchPage } from './SessionSearchPage';
@@ -9,13 +8,12 @@ import { SessionSearchPage } from './SessionSearchPage';
 /** The sessions stored on the device, each series as one card. */
 export function DownloadsScreen() {
   const { t } = useTranslation();
-  const value = useWatch(downloadedSessionItemsProvider);
   return (
     <SessionSearchPage
       route="DownloadsRoute"
       title={t('downloads.title')}
       search={<DownloadsSearchInput />}
-      value={value}
+      items={downloadedSessionItemsProvider}
       emptyIcon={{ material: 'download-for-offline' }}
       emptyMessage={t('downloads.empty_details')}
     />

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
 import { savedSessionItemsProvider } from '@/providers/saved_session/savedSessionsProvider';
-import { useWatch } from '@/state';
 import { SavedSessionSearchInput } from '@/widgets/library/SessionSearchInputs';
 
 import { SessionSearchPage } from './SessionSearchPage';
@@ -9,13 +8,12 @@ import { SessionSearchPage } from './SessionSearchPage';
 /** The user's saved sessions. */
 export function SavedSessionsScreen() {
   const { t } = useTranslation();
-  const value = useWatch(savedSessionItemsProvider);
   return (
     <SessionSearchPage
       route="SavedSessionsRoute"
       title={t('saved.title')}
       search={<SavedSessionSearchInput />}
-      value={value}
+      items={savedSessionItemsProvider}
       emptyIcon={{ material: 'add-circle-outline' }}
       emptyMessage={t('saved.empty_details')}
     />

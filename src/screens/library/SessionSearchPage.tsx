@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
 import { usePop } from '@/screens/account/pageHooks';
-import type { AsyncValue } from '@/state';
+import { useWatch, type AsyncValue, type ProviderListenable } from '@/state';
 import { colors } from '@/theme/colors';
 import { TopBar } from '@/widgets/account/TopBar';
 import type { IconGlyph } from '@/widgets/assets/Glyph';
@@ -12,41 +12,46 @@ import { useReloadSpinner } from '@/widgets/async_value/reloadSpinner';
 import { SessionListEmpty } from '@/widgets/session/SessionListEmpty';
 import { SessionListSmall } from '@/widgets/session/SessionListSmall';
 
+type ListProps = {
+  items: ProviderListenable<AsyncValue<Session[]>>;
+  emptyIcon: IconGlyph;
+  emptyMessage: string;
+};
+
 /** The downloads and saved pages: a search field over the filtered list or its empty view. */
 export function SessionSearchPage({
   route,
   title,
   search,
-  value,
-  emptyIcon,
-  emptyMessage,
-}: {
-  route: string;
-  title: string;
-  search: ReactElement;
-  value: AsyncValue<Session[]>;
-  emptyIcon: IconGlyph;
-  emptyMessage: string;
-}) {
+  ...list
+}: ListProps & { route: string; title: string; search: ReactElement }) {
   const pop = usePop();
-  const spinner = useReloadSpinner(value);
   return (
     <View testID={`page-${route}`} style={{ flex: 1, backgroundColor: colors.background }}>
       <TopBar title={title} onBack={pop} />
       {search}
       <View style={{ flex: 1 }}>
-        <AsyncValueWidget
-          value={value}
-          skipLoadingOnReload={!spinner}
-          data={(sessions) =>
-            sessions.length === 0 ? (
-              <SessionListEmpty icon={emptyIcon} message={emptyMessage} />
-            ) : (
-              <SessionListSmall sessions={sessions} />
-            )
-          }
-        />
+        <FilteredList {...list} />
       </View>
     </View>
+  );
+}
+
+// Watches the list on its own, so a keystroke re-draws the list and not the page around it.
+function FilteredList({ items, emptyIcon, emptyMessage }: ListProps) {
+  const value = useWatch(items);
+  const spinner = useReloadSpinner(value);
+  return (
+    <AsyncValueWidget
+      value={value}
+      skipLoadingOnReload={!spinner}
+      data={(sessions) =>
+        sessions.length === 0 ? (
+          <SessionListEmpty icon={emptyIcon} message={emptyMessage} />
+        ) : (
+          <SessionListSmall sessions={sessions} />
+        )
+      }
+    />
   );
 }

@@ -1,6 +1,6 @@
 // Only the names' type comes from the icon package; the glyphs are our subset (npm run icons).
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 import { ICON, iconFontFamily, materialFontFamily } from '@/theme/fonts';
 import { materialGlyphs } from './materialGlyphs';
@@ -14,7 +14,16 @@ export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
  */
 export type IconGlyph = { material: MaterialIconName } | { codePoint: number };
 
-export function Glyph({ icon, size, color }: { icon: IconGlyph; size: number; color: string }) {
+// memo: a list re-drawing its rows keeps the icons that did not change
+export const Glyph = memo(function Glyph({
+  icon,
+  size,
+  color,
+}: {
+  icon: IconGlyph;
+  size: number;
+  color: string;
+}) {
   const [family, codePoint] =
     'material' in icon
       ? [materialFontFamily, materialGlyphs[icon.material]]
@@ -30,7 +39,7 @@ export function Glyph({ icon, size, color }: { icon: IconGlyph; size: number; co
       {String.fromCodePoint(codePoint)}
     </Text>
   );
-}
+});
 
 /** The account-circle outline, which Material Icons has only filled: drawn in our own font. */
 export const accountCircleOutline: IconGlyph = {

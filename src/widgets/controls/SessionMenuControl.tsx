@@ -8,7 +8,7 @@ import { AuthorRouteArgs, SessionRouteArgs } from '@/models/router/routeArgs';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
-import { Glyph } from '@/widgets/assets/Glyph';
+import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 import {
   SessionModalSheetResult,
   useSessionModalSheet,
@@ -17,6 +17,8 @@ import {
 import { useDownloadOperation } from './ownOperation';
 import { shareFrom } from './shareAction';
 import { useShareClose, useTabPush } from './tabNavigation';
+
+const MORE: IconGlyph = { material: 'more-vert' };
 
 export type SessionMenuControlProps = {
   session: Session;
@@ -105,7 +107,7 @@ export function SessionMenuControl({
         onPress={onPress}
         style={{ padding: s.w(4) }}
       >
-        <Glyph icon={{ material: 'more-vert' }} size={s.sp(24)} color={colors.text} />
+        <Glyph icon={MORE} size={s.sp(24)} color={colors.text} />
       </Pressable>
     </View>
   );

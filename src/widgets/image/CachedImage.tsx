@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -7,8 +6,10 @@ import { Logo } from '@/widgets/assets/Logo';
 
 import { BlurHashPicture } from './BlurHashPicture';
 import { blurHashSource } from './blurHashSource';
+import type { ImageFit } from './imageFit';
+import { NetworkPicture } from './NetworkPicture';
 
-export type ImageFit = 'cover' | 'contain' | 'fill';
+export type { ImageFit };
 
 export type CachedImageProps = {
   url?: string | null;
@@ -51,16 +52,7 @@ export function CachedImage({ url, blurHash, fit = 'cover' }: CachedImageProps) 
       ) : (
         <Placeholder />
       )}
-      {showImage && (
-        <Image
-          testID="image-network"
-          style={styles.fill}
-          source={{ uri: url }}
-          contentFit={fit}
-          cachePolicy="disk"
-          onError={() => setFailedUrl(url)}
-        />
-      )}
+      {showImage && <NetworkPicture uri={url} fit={fit} onError={() => setFailedUrl(url)} />}
     </View>
   );
 }

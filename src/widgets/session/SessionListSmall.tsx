@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { View } from 'react-native';
 
@@ -22,10 +22,19 @@ export function SmallListDivider() {
   );
 }
 
+const DRAW_AHEAD = 250;
+
 const keyOf = (session: Session) => String(session.id);
 
-/** A plain list of small session cards with padded dividers; only the rows near the screen mount. */
-export function SessionListSmall({ sessions }: { sessions: readonly Session[] }) {
+/**
+ * A plain list of small session cards with padded dividers; only the rows near the screen mount.
+ * Memo: a reload that keeps the list it had (a filter still running) leaves it untouched.
+ */
+export const SessionListSmall = memo(function SessionListSmall({
+  sessions,
+}: {
+  sessions: readonly Session[];
+}) {
   const p = usePadding();
   const list = useRef<FlashListRef<Session>>(null);
   const shown = useRef(sessions);
@@ -48,8 +57,11 @@ export function SessionListSmall({ sessions }: { sessions: readonly Session[] })
       // a card kept in view across a new list would hold the new one away from its top
       maintainVisibleContentPosition={{ disabled: true }}
       renderItem={renderItem}
+      // The browser's default draws two screens ahead, and every card drawn is re-drawn on
+      // each keystroke of a filtered list; the phone's default of 250 points is enough.
+      drawDistance={DRAW_AHEAD}
       ItemSeparatorComponent={SmallListDivider}
       contentContainerStyle={{ paddingLeft: p, paddingVertical: 1.6 * p }}
     />
   );
-}
+});

@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import type { ImageFit } from './imageFit';
+
+/** A network picture over its whole box, kept in the disk cache. */
+export function NetworkPicture({
+  uri,
+  fit,
+  onError,
+}: {
+  uri: string;
+  fit: ImageFit;
+  onError: () => void;
+}) {
+  return (
+    <Image
+      testID="image-network"
+      style={StyleSheet.absoluteFill}
+      source={{ uri }}
+      contentFit={fit}
+      cachePolicy="disk"
+      onError={onError}
+    />
+  );
+}

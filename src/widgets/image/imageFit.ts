@@ -1,0 +1,1 @@
+export type ImageFit = 'cover' | 'contain' | 'fill';
