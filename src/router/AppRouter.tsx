@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { pageOf } from './pages';
 import { accountRoutes, authRoutes, settingsRoutes } from './routeNames';
 import { makeStack } from './stackFactory';
@@ -22,12 +23,13 @@ const AccountStack = accountGate(makeStack(accountRoutes, { SettingsStack }));
 
 const Root = createStackNavigator<RootParamList>();
 
-export function AppRoutes() {
+/** The root stack; `splashPage` stands in for the splash page's own (see AppNavigator.web.tsx). */
+export function AppRoutes({ splashPage }: { splashPage?: ComponentType }) {
   return (
     <Root.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false }}>
       <Root.Screen
         name="SplashRoute"
-        getComponent={() => pageOf('SplashRoute')}
+        getComponent={() => splashPage ?? pageOf('SplashRoute')}
         options={fadeIn(300)}
       />
       <Root.Screen name="AuthStack" component={AuthStack} options={fadeIn(300)} />

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { debugLog, describeError } from '@/utils/log';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { placeholderPage } from './PlaceholderScreen';
 
 export type Registry = Record<string, ComponentType>;
 
@@ -14,6 +14,8 @@ export type LazyArea = {
   names: readonly string[];
   load: () => Promise<Registry>;
   loaded?: Registry;
+  /** Settles with the registry once it has arrived, whoever fetched it; fetches nothing. */
+  arrived: Promise<Registry>;
 };
 
 const areas: LazyArea[] = [];
@@ -21,11 +23,16 @@ const areas: LazyArea[] = [];
 /** An area of pages fetched on first use; see pages.tsx. */
 export function lazyArea(names: readonly string[], importArea: () => Promise<Registry>): LazyArea {
   let loading: Promise<Registry> | undefined;
+  let arrive: (registry: Registry) => void = () => {};
   const area: LazyArea = {
     names,
+    arrived: new Promise((resolve) => (arrive = resolve)),
     load: () =>
       (loading ??= importArea().then(
-        (registry) => (area.loaded = registry),
+        (registry) => {
+          arrive(registry);
+          return (area.loaded = registry);
+        },
         (error: unknown) => {
           loading = undefined; // the next opening tries again
           throw error;
@@ -41,7 +48,7 @@ export function lazyArea(names: readonly string[], importArea: () => Promise<Reg
  * rather than Suspense, whose reveal waits on timers (and so on a paused test clock).
  */
 export function lazyPage(name: string, area: LazyArea): ComponentType {
-  const pageIn = (registry: Registry): ComponentType => registry[name] ?? PlaceholderScreen;
+  const pageIn = (registry: Registry): ComponentType => registry[name] ?? placeholderPage(name);
   function LazyPage() {
     // Once its area has arrived a page draws at once; chosen per mount, so it never switches.
     const [Page, setPage] = useState(() => (area.loaded ? pageIn(area.loaded) : undefined));

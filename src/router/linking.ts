@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { RootParamList } from './AppRouter';
-import { linkingScreens } from './routeNames';
+import { isSplashPath, linkingScreens } from './routeNames';
 
 type AnyState = { routes: { params?: unknown; state?: AnyState }[] };
 
@@ -41,7 +41,7 @@ export const linking: LinkingOptions<RootParamList> = {
     const bare = path.split('?')[0];
     // The usual start: answered without preparing every route's pattern first, which costs the
     // first page several milliseconds.
-    if (bare === '' || bare === '/') return { routes: [{ name: 'SplashRoute', path: '' }] };
+    if (isSplashPath(bare)) return { routes: [{ name: 'SplashRoute', path: '' }] };
     return defaultStateFromPath(bare, options);
   },
 };

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { laterPages } from './laterChunk';
 import { lazyArea, lazyPage, type LazyArea } from './lazyPages';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { placeholderPage } from './PlaceholderScreen';
 
 /**
  * Every page after the splash page is off the first road: the splash page fetches them during
@@ -85,5 +85,5 @@ export const pages: Record<string, ComponentType> = {
 };
 
 export function pageOf(routeName: string): ComponentType {
-  return pages[routeName] ?? PlaceholderScreen;
+  return pages[routeName] ?? placeholderPage(routeName);
 }

@@ -131,3 +131,8 @@ export const linkingScreens = {
     SettingsStack: stack('settings', settingsRoutes),
   }),
 };
+
+/** The splash page's address (the web build's usual start), written without its query. */
+export function isSplashPath(path: string): boolean {
+  return path === '' || path === '/';
+}

@@ -17,7 +17,6 @@ export const SPLASH_DELAY_MS = 2000;
 /** The first page: waits for the first authentication result, then opens the app. */
 export function SplashScreen() {
   const container = useContainer();
-  const s = useScale();
 
   useEffect(() => {
     mark('splash-mounted');
@@ -41,8 +40,18 @@ export function SplashScreen() {
     return () => sub.close();
   }, [container]);
 
+  return <SplashLook testID="splash-page" />;
+}
+
+/**
+ * What the splash page draws, without its work. The web build shows the splash page before the
+ * navigator has loaded and then lets the navigator's first card draw this over it, so that the
+ * next page fades in over the same picture.
+ */
+export function SplashLook({ testID }: { testID?: string }) {
+  const s = useScale();
   return (
-    <View style={styles.page} testID="splash-page">
+    <View style={styles.page} testID={testID}>
       <Logo width={s.width * 0.4} height={s.width * 0.4} />
     </View>
   );

@@ -42,7 +42,7 @@ export function useTabPush(): (name: string, params: object) => void {
         return;
       }
       const navigator = read(routerProvider).navigator;
-      if (!navigator.isReady()) return;
+      if (!navigator?.isReady()) return;
       const target = focusedStackKnowing(navigator.getRootState(), name);
       if (target === undefined) return;
       navigator.dispatch({ ...StackActions.push(name, params), target });

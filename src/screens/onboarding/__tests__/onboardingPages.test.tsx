@@ -1,7 +1,11 @@
 // The stack navigator's gestures need the library's own test doubles.
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -19,6 +23,7 @@ import {
   type AuthSetUp,
 } from '@/providers/auth/__tests__/fixtures';
 import { routerProvider } from '@/providers/router/routerProvider';
+import type { RootParamList } from '@/router/AppRouter';
 import { SplashScreen, SPLASH_DELAY_MS } from '@/screens/splash/SplashScreen';
 import { ProviderScope } from '@/state';
 import { showError } from '@/utils/toasts';
@@ -68,12 +73,13 @@ async function openFlow(s: AuthSetUp, routes: string[]) {
   const subscription = s.container.listen(routerProvider, () => {});
   stopRouter = () => subscription.close();
   const router = s.container.read(routerProvider);
+  const navigator = createNavigationContainerRef<RootParamList>();
   const Stack = createStackNavigator();
   await renderWithProviders(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ProviderScope container={s.container}>
         <NavigationContainer
-          ref={router.navigator}
+          ref={navigator}
           initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -89,8 +95,8 @@ async function openFlow(s: AuthSetUp, routes: string[]) {
       </ProviderScope>
     </SafeAreaProvider>,
   );
-  const navigator = router.navigator;
   await waitFor(() => expect(navigator.isReady()).toBe(true));
+  router.ready(navigator);
   return {
     router,
     navigator,

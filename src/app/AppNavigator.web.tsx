@@ -1,0 +1,104 @@
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { routerProvider } from '@/providers/router/routerProvider';
+import { laterPages } from '@/router/laterChunk';
+import { lazyArea } from '@/router/lazyPages';
+// registers the pages' areas at once, so the splash page's preload fetches them with the navigator
+import '@/router/pages';
+import type { RootNavigatorProps } from '@/router/RootNavigator';
+import { isSplashPath } from '@/router/routeNames';
+import { SplashLook, SplashScreen } from '@/screens/splash/SplashScreen';
+import { useWatch } from '@/state';
+import { colors } from '@/theme/colors';
+import { debugLog, describeError } from '@/utils/log';
+
+type Navigator = ComponentType<RootNavigatorProps>;
+
+// The navigator, and with it the whole navigation library, comes in the chunk of the pages after
+// the splash page: the splash page's preload fetches it during its wait.
+const navigatorArea = lazyArea(['RootNavigator'], () =>
+  laterPages().then(({ RootNavigator }) => ({ RootNavigator })),
+);
+
+function loadNavigator(): void {
+  navigatorArea
+    .load()
+    .catch((error: unknown) => debugLog('navigator not loaded', describeError(error)));
+}
+
+/** The navigator, drawn once its code is in (see `useNavigatorArrived`). */
+function LoadedNavigator(props: RootNavigatorProps) {
+  const Navigator = navigatorArea.loaded?.RootNavigator as Navigator | undefined;
+  return Navigator ? createElement(Navigator, props) : null;
+}
+
+/** Whether the navigator's code is in; `fetchNow` fetches it at once rather than waiting. */
+function useNavigatorArrived(fetchNow: boolean): boolean {
+  const [arrived, setArrived] = useState(() => navigatorArea.loaded !== undefined);
+  useEffect(() => {
+    if (arrived) return;
+    let live = true;
+    void navigatorArea.arrived.then(() => live && setArrived(true));
+    if (fetchNow) loadNavigator();
+    return () => {
+      live = false;
+    };
+  }, [arrived, fetchNow]);
+  return arrived;
+}
+
+/**
+ * The usual start, on the splash page's address: the splash page alone, which decides without
+ * waiting for the navigator's code. Once that is in, the navigator mounts over it on its splash
+ * route, drawn as the splash page, so the replacement the splash page asks for fades the next
+ * page in as it always has and leaves the address and history as they always were. The splash
+ * page itself stays, covered, until that replacement, so it keeps listening as long as it would
+ * have on the stack.
+ */
+function SplashFirst() {
+  const router = useWatch(routerProvider);
+  const arrived = useNavigatorArrived(false);
+  const [splashShown, setSplashShown] = useState(true);
+  const leftSplash = useCallback(() => setSplashShown(false), []);
+
+  useEffect(() => {
+    if (arrived) return;
+    // a replacement asked for before the code is in (its preload failed, say) fetches it again
+    if (router.hasWaiting()) loadNavigator();
+    return router.onWaiting(loadNavigator);
+  }, [arrived, router]);
+
+  return (
+    <>
+      {splashShown && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreen />
+        </View>
+      )}
+      {arrived && (
+        <View style={styles.fill}>
+          <LoadedNavigator splashPage={SplashLook} onLeftSplash={leftSplash} />
+        </View>
+      )}
+    </>
+  );
+}
+
+/** A deeper address: the navigator's code fetched at once, under the launch splash. */
+function DeepStart() {
+  const arrived = useNavigatorArrived(true);
+  return arrived ? <LoadedNavigator /> : <View style={styles.blank} />;
+}
+
+/** The router app in the browser: the navigator loads after the first page where it can. */
+export function AppNavigator() {
+  const [splashFirst] = useState(
+    () => typeof location === 'undefined' || isSplashPath(location.pathname),
+  );
+  return splashFirst ? <SplashFirst /> : <DeepStart />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: colors.background },
+});
