@@ -2,16 +2,15 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { buildTheme } from '@/theme/buildTheme';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { ThemeContext } from '@/theme/ThemeContext';
-import { toastConfig } from '@/utils/toasts';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { ScaleProvider } from './ScaleProvider';
+import { ToastSlot } from './ToastSlot';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 
 function RouterApp() {
@@ -21,7 +20,7 @@ function RouterApp() {
     <ThemeContext.Provider value={theme}>
       <AppNavigator />
       <PortalHost name={MAIN_PORTAL_HOST} />
-      <Toast config={toastConfig} />
+      <ToastSlot />
     </ThemeContext.Provider>
   );
 }

@@ -21,3 +21,4 @@ export { reminderPages } from '@/screens/settings/reminderPages';
 export { timerPages } from '@/screens/timer/timerPages';
 export { installPlaybackTestHooks } from '@/app/playbackTestHooks';
 export { RootNavigator } from './RootNavigator';
+export { ToastLayer } from '@/app/ToastLayer';

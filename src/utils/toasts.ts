@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 import { font } from '@/theme/fonts';
 import { currentScale } from '@/theme/scale';
 import { parseError } from './errors';
@@ -27,8 +27,36 @@ export function showSuccess(text: string): void {
   show(SUCCESS_TOAST, text, SUCCESS_TIME_MS);
 }
 
+type ShowOnLayer = (params: ToastShowParams) => void;
+
+let layer: ShowOnLayer | undefined;
+let waiting: ToastShowParams | undefined;
+
+/**
+ * The toast layer drawn by the root view hands over how it shows a toast (see ToastLayer.tsx).
+ * The browser build draws it only once the pages after the splash page have loaded; a toast asked
+ * for before then shows when it arrives: the latest one, as the layer would end on it anyway.
+ */
+export function attachToastLayer(showOnLayer: ShowOnLayer): () => void {
+  layer = showOnLayer;
+  const pending = waiting;
+  waiting = undefined;
+  if (pending) showOnLayer(pending);
+  return () => {
+    if (layer === showOnLayer) layer = undefined;
+  };
+}
+
 function show(type: string, text1: string, visibilityTime: number): void {
-  Toast.show({ type, text1, visibilityTime, position: 'bottom', bottomOffset: bottomOffset() });
+  const params: ToastShowParams = {
+    type,
+    text1,
+    visibilityTime,
+    position: 'bottom',
+    bottomOffset: bottomOffset(),
+  };
+  if (layer) layer(params);
+  else waiting = params;
 }
 
 // Centred horizontally, its middle 0.8 of the way from the screen's centre to the bottom edge.
@@ -71,7 +99,7 @@ function toastView(background: string, withFontAxes: boolean) {
 }
 
 /**
- * The look of the two toasts; the root view hands it to its `<Toast config={toastConfig} />`
+ * The look of the two toasts; the toast layer hands it to its `<Toast config={toastConfig} />`
  * (without it the toast service draws its own "error" and "success" cards).
  */
 export const toastConfig: ToastConfig = {

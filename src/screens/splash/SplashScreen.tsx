@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as splash from '@/platform/splash/splash';
@@ -18,7 +18,8 @@ export const SPLASH_DELAY_MS = 2000;
 export function SplashScreen() {
   const container = useContainer();
 
-  useEffect(() => {
+  // before the first paint, so the key store is read while the browser draws the page
+  useLayoutEffect(() => {
     mark('splash-mounted');
     // Changes only: this listen creates the holder, so its first change is the start's result;
     // the loading value before it holds no state and does nothing.

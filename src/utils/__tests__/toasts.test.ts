@@ -1,10 +1,7 @@
-import Toast from 'react-native-toast-message';
 import { HttpFailure } from '@/repositories/api/HttpFailure';
-import { showError, showSuccess } from '@/utils/toasts';
+import { attachToastLayer, showError, showSuccess } from '@/utils/toasts';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
-const show = Toast.show as jest.Mock;
+const show = jest.fn();
 
 const noAnswer = new HttpFailure('receiveTimeout', {
   method: 'GET',
@@ -14,7 +11,12 @@ const noAnswer = new HttpFailure('receiveTimeout', {
 });
 
 describe('toasts', () => {
-  beforeEach(() => show.mockClear());
+  let detach: () => void;
+  beforeEach(() => {
+    show.mockClear();
+    detach = attachToastLayer(show);
+  });
+  afterEach(() => detach());
 
   it('shows a failure message as the red toast for 3 seconds near the bottom', () => {
     showError(new Error('Algo salió mal'));
@@ -45,5 +47,19 @@ describe('toasts', () => {
       visibilityTime: 2000,
       position: 'bottom',
     });
+  });
+
+  it('keeps the latest toast asked for before the layer is drawn, and shows it then', () => {
+    detach();
+    showError(new Error('Primero'));
+    showSuccess('Guardado');
+    expect(show).not.toHaveBeenCalled();
+    detach = attachToastLayer(show);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][0]).toMatchObject({ type: 'success', text1: 'Guardado' });
+    // shown once: a layer drawn again does not repeat it
+    detach();
+    detach = attachToastLayer(show);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 });
