@@ -6,7 +6,7 @@ import { Logo } from '@/widgets/assets/Logo';
 
 import { BlurHashPicture } from './BlurHashPicture';
 import { blurHashSource } from './blurHashSource';
-import type { ImageFit } from './imageFit';
+import type { ImageFit } from './pictureTypes';
 import { NetworkPicture } from './NetworkPicture';
 
 export type { ImageFit };

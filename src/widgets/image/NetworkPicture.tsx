@@ -1,18 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { ImageFit } from './imageFit';
+import type { NetworkPictureProps } from './pictureTypes';
 
 /** A network picture over its whole box, kept in the disk cache. */
-export function NetworkPicture({
-  uri,
-  fit,
-  onError,
-}: {
-  uri: string;
-  fit: ImageFit;
-  onError: () => void;
-}) {
+export function NetworkPicture({ uri, fit, onError }: NetworkPictureProps) {
   return (
     <Image
       testID="image-network"

@@ -1,4 +1,4 @@
-import type { ImageFit } from './imageFit';
+import type { NetworkPictureProps } from './pictureTypes';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 const FILLS = {
@@ -12,15 +12,7 @@ const FILLS = {
  * the browser's image view costs a list that is re-filtered per keystroke more than it can pay
  * for every card it re-draws.
  */
-export function NetworkPicture({
-  uri,
-  fit,
-  onError,
-}: {
-  uri: string;
-  fit: ImageFit;
-  onError: () => void;
-}) {
+export function NetworkPicture({ uri, fit, onError }: NetworkPictureProps) {
   return (
     <img
       data-testid="image-network"

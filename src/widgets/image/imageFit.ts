@@ -1,1 +1,0 @@
-export type ImageFit = 'cover' | 'contain' | 'fill';
