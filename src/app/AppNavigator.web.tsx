@@ -1,50 +1,19 @@
-import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { routerProvider } from '@/providers/router/routerProvider';
-import { laterPages } from '@/router/laterChunk';
-import { lazyArea } from '@/router/lazyPages';
+import { laterPages, useLaterPages } from '@/router/laterChunk';
 // registers the pages' areas at once, so the splash page's preload fetches them with the navigator
 import '@/router/pages';
-import type { RootNavigatorProps } from '@/router/RootNavigator';
 import { isSplashPath } from '@/router/routeNames';
 import { SplashLook, SplashScreen } from '@/screens/splash/SplashScreen';
 import { useWatch } from '@/state';
 import { colors } from '@/theme/colors';
-import { debugLog, describeError } from '@/utils/log';
-
-type Navigator = ComponentType<RootNavigatorProps>;
+import { fireAndForget } from '@/utils/log';
 
 // The navigator, and with it the whole navigation library, comes in the chunk of the pages after
 // the splash page: the splash page's preload fetches it during its wait.
-const navigatorArea = lazyArea(['RootNavigator'], () =>
-  laterPages().then(({ RootNavigator }) => ({ RootNavigator })),
-);
-
 function loadNavigator(): void {
-  navigatorArea
-    .load()
-    .catch((error: unknown) => debugLog('navigator not loaded', describeError(error)));
-}
-
-/** The navigator, drawn once its code is in (see `useNavigatorArrived`). */
-function LoadedNavigator(props: RootNavigatorProps) {
-  const Navigator = navigatorArea.loaded?.RootNavigator as Navigator | undefined;
-  return Navigator ? createElement(Navigator, props) : null;
-}
-
-/** Whether the navigator's code is in; `fetchNow` fetches it at once rather than waiting. */
-function useNavigatorArrived(fetchNow: boolean): boolean {
-  const [arrived, setArrived] = useState(() => navigatorArea.loaded !== undefined);
-  useEffect(() => {
-    if (arrived) return;
-    let live = true;
-    void navigatorArea.arrived.then(() => live && setArrived(true));
-    if (fetchNow) loadNavigator();
-    return () => {
-      live = false;
-    };
-  }, [arrived, fetchNow]);
-  return arrived;
+  fireAndForget('loading the navigator', laterPages());
 }
 
 /**
@@ -57,10 +26,11 @@ function useNavigatorArrived(fetchNow: boolean): boolean {
  */
 function SplashFirst() {
   const router = useWatch(routerProvider);
-  const arrived = useNavigatorArrived(false);
+  const later = useLaterPages();
   const [splashShown, setSplashShown] = useState(true);
   const leftSplash = useCallback(() => setSplashShown(false), []);
 
+  const arrived = later !== undefined;
   useEffect(() => {
     if (arrived) return;
     // a replacement asked for before the code is in (its preload failed, say) fetches it again
@@ -75,9 +45,9 @@ function SplashFirst() {
           <SplashScreen />
         </View>
       )}
-      {arrived && (
+      {later && (
         <View style={styles.fill}>
-          <LoadedNavigator splashPage={SplashLook} onLeftSplash={leftSplash} />
+          <later.RootNavigator splashPage={SplashLook} onLeftSplash={leftSplash} />
         </View>
       )}
     </>
@@ -86,8 +56,8 @@ function SplashFirst() {
 
 /** A deeper address: the navigator's code fetched at once, under the launch splash. */
 function DeepStart() {
-  const arrived = useNavigatorArrived(true);
-  return arrived ? <LoadedNavigator /> : <View style={styles.blank} />;
+  const later = useLaterPages(true);
+  return later ? <later.RootNavigator /> : <View style={styles.blank} />;
 }
 
 /** The router app in the browser: the navigator loads after the first page where it can. */

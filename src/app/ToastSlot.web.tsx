@@ -1,6 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
-
-import { laterPagesArrived, laterPagesIfArrived } from '@/router/laterChunk';
+import { useLaterPages } from '@/router/laterChunk';
 
 /**
  * The toast layer, drawn once the later pages' code has arrived, whoever fetched it: the toast
@@ -8,18 +6,6 @@ import { laterPagesArrived, laterPagesIfArrived } from '@/router/laterChunk';
  * splash page shows no toast; one asked for meanwhile waits, see attachToastLayer).
  */
 export function ToastSlot() {
-  const [Layer, setLayer] = useState<ComponentType | undefined>(
-    () => laterPagesIfArrived()?.ToastLayer,
-  );
-  useEffect(() => {
-    if (Layer) return undefined;
-    let live = true;
-    void laterPagesArrived.then(({ ToastLayer }) => {
-      if (live) setLayer(() => ToastLayer);
-    });
-    return () => {
-      live = false;
-    };
-  }, [Layer]);
-  return Layer ? <Layer /> : null;
+  const later = useLaterPages();
+  return later ? <later.ToastLayer /> : null;
 }

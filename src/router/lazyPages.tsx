@@ -14,8 +14,6 @@ export type LazyArea = {
   names: readonly string[];
   load: () => Promise<Registry>;
   loaded?: Registry;
-  /** Settles with the registry once it has arrived, whoever fetched it; fetches nothing. */
-  arrived: Promise<Registry>;
 };
 
 const areas: LazyArea[] = [];
@@ -23,16 +21,11 @@ const areas: LazyArea[] = [];
 /** An area of pages fetched on first use; see pages.tsx. */
 export function lazyArea(names: readonly string[], importArea: () => Promise<Registry>): LazyArea {
   let loading: Promise<Registry> | undefined;
-  let arrive: (registry: Registry) => void = () => {};
   const area: LazyArea = {
     names,
-    arrived: new Promise((resolve) => (arrive = resolve)),
     load: () =>
       (loading ??= importArea().then(
-        (registry) => {
-          arrive(registry);
-          return (area.loaded = registry);
-        },
+        (registry) => (area.loaded = registry),
         (error: unknown) => {
           loading = undefined; // the next opening tries again
           throw error;

@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import { setUpAuth, type AuthSetUp } from '@/providers/auth/__tests__/fixtures';
 import { routerProvider } from '@/providers/router/routerProvider';
 import type { RootNavigation } from '@/router/AppRouterHandle';
-import { laterPages } from '@/router/laterChunk';
+import { importLaterPages } from '@/router/laterImport';
 import type { RootNavigatorProps } from '@/router/RootNavigator';
 import { ProviderScope, useWatch } from '@/state';
 // the browser build's variant, run by the renderer the page tests use
 import { AppNavigator } from '../AppNavigator.web';
 
 // The chunk of the later pages and the navigator, failed or delivered as the story needs. The
-// navigator's area remembers what it has loaded, so the tests below run in this order.
-jest.mock('@/router/laterChunk', () => ({ laterPages: jest.fn() }));
+// chunk, once in, stays in, so the tests below run in this order.
+jest.mock('@/router/laterImport', () => ({ importLaterPages: jest.fn() }));
 jest.mock('@/platform/splash/splash', () => ({ hide: jest.fn(async () => {}), keep: jest.fn() }));
 
 /** Stands for the root stack: its splash route, then the root route of each replacement. */
@@ -63,7 +63,7 @@ describe('the web build opens on the splash page without the navigator', () => {
   it('decides alone, and the replacement it asks for outlives a failed fetch', async () => {
     let offline = true;
     const fetchedWhenDecided: boolean[] = [];
-    jest.mocked(laterPages).mockImplementation(() => {
+    jest.mocked(importLaterPages).mockImplementation(() => {
       fetchedWhenDecided.push(setup?.state().hasValue ?? false);
       return offline
         ? Promise.reject(new Error('offline'))

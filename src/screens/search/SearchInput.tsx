@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { MAX_QUERY_LENGTH } from '@/providers/search/searchQueryProvider';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { Glyph } from '@/widgets/assets/Glyph';
-import { SearchField } from '@/widgets/form/SearchField';
+import { SearchClearButton, SearchField } from '@/widgets/form/SearchField';
 
 export type SearchInputProps = {
   text: string;
@@ -40,15 +39,7 @@ export function SearchInput({ text, onChangeText, loading }: SearchInputProps) {
           {loading ? (
             <ActivityIndicator testID="search-spinner" size={s.sp(14)} color={colors.text} />
           ) : text !== '' ? (
-            <Pressable
-              testID="search-clear"
-              role="button"
-              aria-label="×"
-              hitSlop={8}
-              onPress={() => onChangeText('')}
-            >
-              <Glyph icon={{ material: 'close' }} size={s.sp(20)} color={colors.text} />
-            </Pressable>
+            <SearchClearButton testID="search-clear" onPress={() => onChangeText('')} />
           ) : null}
         </View>
       }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
@@ -50,5 +50,15 @@ export function SearchField({ testID, hint, trailing, ...input }: SearchFieldPro
       />
       {trailing}
     </View>
+  );
+}
+
+/** The cross at a search field's end that empties it. */
+export function SearchClearButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  const s = useScale();
+  return (
+    <Pressable testID={testID} role="button" aria-label="×" hitSlop={8} onPress={onPress}>
+      <Glyph icon={{ material: 'close' }} size={s.sp(20)} color={colors.text} />
+    </Pressable>
   );
 }

@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
 
 import { downloadedSessionsFilterProvider } from '@/providers/downloaded_session/downloadedSessionItemsProviders';
 import { savedSessionsFilterProvider } from '@/providers/saved_session/savedSessionsProvider';
 import { useRead } from '@/state';
-import { colors } from '@/theme/colors';
-import { useScale } from '@/theme/scale';
-import { Glyph } from '@/widgets/assets/Glyph';
-import { SearchField } from '@/widgets/form/SearchField';
+import { SearchClearButton, SearchField } from '@/widgets/form/SearchField';
 
 type FilterHolder = typeof downloadedSessionsFilterProvider | typeof savedSessionsFilterProvider;
 
@@ -17,7 +13,6 @@ type FilterHolder = typeof downloadedSessionsFilterProvider | typeof savedSessio
  * change, with no delay; the holder keeps the text after the field goes.
  */
 function SessionSearchInput({ holder, hint }: { holder: FilterHolder; hint: string }) {
-  const s = useScale();
   const read = useRead();
   const [text, setText] = useState(() => read(holder) ?? '');
   const change = (next: string) => {
@@ -33,15 +28,7 @@ function SessionSearchInput({ holder, hint }: { holder: FilterHolder; hint: stri
       autoCorrect
       trailing={
         text !== '' ? (
-          <Pressable
-            testID="session-search-clear"
-            role="button"
-            aria-label="×"
-            hitSlop={8}
-            onPress={() => change('')}
-          >
-            <Glyph icon={{ material: 'close' }} size={s.sp(20)} color={colors.text} />
-          </Pressable>
+          <SearchClearButton testID="session-search-clear" onPress={() => change('')} />
         ) : null
       }
     />
