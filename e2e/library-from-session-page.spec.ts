@@ -63,4 +63,6 @@ test('a session and a series downloaded from their pages are listed, the series 
   await page.getByTestId('session-menu-102').click();
   await page.getByTestId('download-sheet-item').click();
   await expect.poll(() => smallCards(page, 'DownloadsRoute'), { timeout: 10_000 }).toEqual([5]);
+  // the menu's press is not the card's: no session page opened under the sheet
+  await expect(page).toHaveURL(/\/main\/library\/downloads$/);
 });

@@ -143,6 +143,7 @@ test.describe('the saved-sessions page', () => {
     );
     await expect.poll(() => smallCards(page, 'SavedSessionsRoute')).toContain(5);
     await saved.getByTestId('session-search-clear').click();
+    await expect(saved.getByLabel('Busca entre tus sesiones guardadas')).toHaveValue('');
     await expect(saved.locator('[data-testid^="session-small-"]')).toHaveCount(3);
   });
 });

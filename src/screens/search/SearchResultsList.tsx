@@ -7,7 +7,7 @@ import type { SearchHit } from '@/providers/search/typedSearchResultsProviders';
 import { usePadding } from '@/theme/breakpoints';
 import { AuthorCardSmall } from '@/widgets/author/AuthorCardSmall';
 import { SessionCardSmall } from '@/widgets/session/SessionCardSmall';
-import { SmallListDivider } from '@/widgets/session/SessionListSmall';
+import { SmallListDivider } from '@/widgets/session/SmallListDivider';
 
 const keyOf = (hit: SearchHit) => (hit instanceof Author ? `a${hit.id}` : `s${hit.id}`);
 

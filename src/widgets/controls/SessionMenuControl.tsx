@@ -15,10 +15,10 @@ import {
 } from '@/widgets/modals/modal_sheets/SessionModalSheet';
 
 import { useDownloadOperation } from './ownOperation';
-import { shareFrom } from './shareAction';
+import { shareFrom, type ShareAnchor } from './shareAction';
 import { useShareClose, useTabPush } from './tabNavigation';
 
-const MORE: IconGlyph = { material: 'more-vert' };
+export const MORE: IconGlyph = { material: 'more-vert' };
 
 export type SessionMenuControlProps = {
   session: Session;
@@ -30,18 +30,16 @@ export type SessionMenuControlProps = {
 };
 
 /**
- * The three-dot button of a session: opens the session sheet and acts on its answer, for the
- * session the sheet showed. An answer that arrives after the button is gone does nothing.
+ * What the three-dot button of a session does: opens the session sheet and acts on its answer,
+ * for the session the sheet showed; `anchor` is the button, which a share points from. An answer
+ * that arrives after the button is gone does nothing.
  */
-export function SessionMenuControl({
+export function useSessionMenu({
   session,
   showDetails,
   showViewSeries,
   onNavigate,
-}: SessionMenuControlProps) {
-  const { t } = useTranslation();
-  const s = useScale();
-  const button = useRef<View>(null);
+}: SessionMenuControlProps): (anchor: ShareAnchor) => void {
   const openSheet = useSessionModalSheet();
   const push = useTabPush();
   const closeOnShare = useShareClose();
@@ -62,7 +60,7 @@ export function SessionMenuControl({
     push('SessionRoute', { args: new SessionRouteArgs(shown, []) });
   };
 
-  const act = (answer: SessionModalSheetResult | undefined, shown: Session) => {
+  const act = (answer: SessionModalSheetResult | undefined, shown: Session, anchor: ShareAnchor) => {
     switch (answer) {
       case SessionModalSheetResult.download:
         downloads.download(shown);
@@ -77,7 +75,7 @@ export function SessionMenuControl({
         navigateToAuthor(shown);
         break;
       case SessionModalSheetResult.share:
-        shareFrom(button.current, closeOnShare, 'sharing a session');
+        shareFrom(anchor, closeOnShare, 'sharing a session');
         break;
       case SessionModalSheetResult.details:
         navigateToSession(shown);
@@ -87,24 +85,31 @@ export function SessionMenuControl({
     }
   };
 
-  const onPress = () => {
+  return (anchor) => {
     const shown = session;
     fireAndForget(
       'the session menu',
       openSheet({ session: shown, showDetails, showViewSeries }).then((answer) =>
-        act(answer, shown),
+        act(answer, shown, anchor),
       ),
     );
   };
+}
 
+/** The three-dot button of a session (see `useSessionMenu`). */
+export function SessionMenuControl(props: SessionMenuControlProps) {
+  const { t } = useTranslation();
+  const s = useScale();
+  const button = useRef<View>(null);
+  const open = useSessionMenu(props);
   return (
     <View ref={button} collapsable={false}>
       <Pressable
-        testID={`session-menu-${session.id}`}
+        testID={`session-menu-${props.session.id}`}
         role="button"
         aria-label={t('session_controls.more')}
         hitSlop={8}
-        onPress={onPress}
+        onPress={() => open(button.current)}
         style={{ padding: s.w(4) }}
       >
         <Glyph icon={MORE} size={s.sp(24)} color={colors.text} />

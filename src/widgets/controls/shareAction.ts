@@ -25,8 +25,11 @@ export async function shareAction(
   return result;
 }
 
+/** What a share points from: a view, or anything that measures itself as one does. */
+export type ShareAnchor = Pick<View, 'measureInWindow'> | null;
+
 /** A view's top-left corner in window coordinates and its size; zero when it is not laid out. */
-export function measureOrigin(view: View | null): Promise<ShareOrigin> {
+export function measureOrigin(view: ShareAnchor): Promise<ShareOrigin> {
   return new Promise((resolve) => {
     if (!view) {
       resolve({ x: 0, y: 0, width: 0, height: 0 });
@@ -48,7 +51,7 @@ export function popNearestStack(navigation: StackNavigationProp<ParamListBase>):
 }
 
 /** The share action pointing from `view`, its failure only logged. */
-export function shareFrom(view: View | null, closePage: () => void, what: string): void {
+export function shareFrom(view: ShareAnchor, closePage: () => void, what: string): void {
   fireAndForget(
     what,
     measureOrigin(view).then((origin) => shareAction(origin, closePage)),

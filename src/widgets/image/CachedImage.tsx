@@ -1,48 +1,19 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-
-import { colors, withOpacity } from '@/theme/colors';
-import { Logo } from '@/widgets/assets/Logo';
+import { StyleSheet, View } from 'react-native';
 
 import { BlurHashPicture } from './BlurHashPicture';
-import { blurHashSource } from './blurHashSource';
-import type { ImageFit } from './pictureTypes';
+import { BLUE_GREY, useCachedImage } from './cachedImageState';
+import { ImagePlaceholder } from './ImagePlaceholder';
+import type { CachedImageProps } from './pictureTypes';
 import { NetworkPicture } from './NetworkPicture';
 
-export type { ImageFit };
-
-export type CachedImageProps = {
-  url?: string | null;
-  blurHash?: string | null;
-  fit?: ImageFit;
-};
-
-// Under a decoding blur hash.
-const BLUE_GREY = '#607D8B';
-
-/** The accent square with the logo, a third of its width. */
-function Placeholder() {
-  const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  return (
-    <View
-      testID="image-placeholder"
-      onLayout={onLayout}
-      style={[styles.fill, styles.centre, { backgroundColor: withOpacity(colors.accent, 0.75) }]}
-    >
-      {width > 0 && <Logo width={width / 3} height={width / 3} />}
-    </View>
-  );
-}
+export type { CachedImageProps, ImageFit } from './pictureTypes';
 
 /**
  * A square network image, as wide as it is given, cached on disk. The placeholder stays under
  * it while it loads and in its place when it fails.
  */
 export function CachedImage({ url, blurHash, fit = 'cover' }: CachedImageProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = !!url && failedUrl !== url;
-  const blurSource = useMemo(() => (blurHash ? blurHashSource(blurHash) : null), [blurHash]);
+  const { blurSource, shownUrl, onError } = useCachedImage(url, blurHash);
   return (
     <View style={styles.square}>
       {blurSource ? (
@@ -50,9 +21,9 @@ export function CachedImage({ url, blurHash, fit = 'cover' }: CachedImageProps) 
           <BlurHashPicture source={blurSource} />
         </View>
       ) : (
-        <Placeholder />
+        <ImagePlaceholder />
       )}
-      {showImage && <NetworkPicture uri={url} fit={fit} onError={() => setFailedUrl(url)} />}
+      {shownUrl && <NetworkPicture uri={shownUrl} fit={fit} onError={onError} />}
     </View>
   );
 }
@@ -60,5 +31,4 @@ export function CachedImage({ url, blurHash, fit = 'cover' }: CachedImageProps) 
 const styles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   fill: StyleSheet.absoluteFill,
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { downloadedSessionsFilterProvider } from '@/providers/downloaded_session/downloadedSessionItemsProviders';
@@ -10,26 +11,35 @@ type FilterHolder = typeof downloadedSessionsFilterProvider | typeof savedSessio
 
 /**
  * A list page's search field. It starts with the holder's text and sets the holder on every
- * change, with no delay; the holder keeps the text after the field goes.
+ * change, with no delay; the holder keeps the text after the field goes. The field keeps its own
+ * text, so a keystroke re-draws it only when the cross comes or goes.
  */
 function SessionSearchInput({ holder, hint }: { holder: FilterHolder; hint: string }) {
   const read = useRead();
-  const [text, setText] = useState(() => read(holder) ?? '');
-  const change = (next: string) => {
-    setText(next);
-    read(holder.notifier).set(next);
-  };
+  const [initial] = useState(() => read(holder) ?? '');
+  const [empty, setEmpty] = useState(initial === '');
+  const field = useRef<TextInput>(null);
+  const change = useCallback(
+    (next: string) => {
+      setEmpty(next === '');
+      read(holder.notifier).set(next);
+    },
+    [read, holder],
+  );
+  const clear = useCallback(() => {
+    field.current?.clear();
+    change('');
+  }, [change]);
   return (
     <SearchField
       testID="session-search-input"
+      inputRef={field}
       hint={hint}
-      value={text}
+      defaultValue={initial}
       onChangeText={change}
       autoCorrect
       trailing={
-        text !== '' ? (
-          <SearchClearButton testID="session-search-clear" onPress={() => change('')} />
-        ) : null
+        empty ? null : <SearchClearButton testID="session-search-clear" onPress={clear} />
       }
     />
   );

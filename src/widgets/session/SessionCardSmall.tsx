@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Session } from '@/models/library/Session';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -12,13 +11,8 @@ import { TextSize } from '@/widgets/typography/TextSize';
 import { useCatalogueNavigation } from './openSession';
 import { SessionCover } from './SessionCover';
 import { SessionInfoHeader } from './SessionInfoHeader';
+import { smallCardSeconds, type SessionCardSmallProps } from './smallCard';
 
-/** Seconds of the length line: the part's when one is named, else the session's. */
-export function smallCardSeconds(session: Session, subSession?: Session): number {
-  return (subSession ?? session).audioLength;
-}
-
-export type SessionCardSmallProps = { session: Session; subSession?: Session };
 
 /** Cover beside the info header and length; a tap opens the session itself, never the part. */
 export const SessionCardSmall = memo(function SessionCardSmall({

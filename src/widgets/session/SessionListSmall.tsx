@@ -1,26 +1,11 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
 import { usePadding } from '@/theme/breakpoints';
 
 import { SessionCardSmall } from './SessionCardSmall';
-
-/** The divider between two small cards: P / 2 above and below, P free on its right. */
-export function SmallListDivider() {
-  const p = usePadding();
-  return (
-    <View
-      style={{
-        height: 1,
-        marginVertical: p / 2,
-        marginRight: p,
-        backgroundColor: 'rgba(255,255,255,0.12)',
-      }}
-    />
-  );
-}
+import { SmallListDivider } from './SmallListDivider';
 
 const DRAW_AHEAD = 250;
 

@@ -134,7 +134,7 @@ describe('the downloads and saved pages', () => {
     container.read(downloadedSessionsFilterProvider.notifier).set('ana');
     await renderStack(container, PAGES, 'DownloadsRoute');
     const input = screen.getByTestId('session-search-input');
-    expect(input.props.value).toBe('ana');
+    expect(input.props.defaultValue).toBe('ana');
     expect(input.props.placeholder).toBe(textOf('downloads.searchHint'));
     await act(async () => fireEvent.changeText(input, 'anab'));
     expect(container.read(downloadedSessionsFilterProvider)).toBe('anab');

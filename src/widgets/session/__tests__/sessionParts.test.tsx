@@ -14,7 +14,7 @@ import { ProviderContainer, ProviderScope } from '@/state';
 import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 import { sliderCardPadding } from '@/widgets/category/CategorySlider';
 import { cardSubtitle } from '@/widgets/session/SessionCardVertical';
-import { smallCardSeconds } from '@/widgets/session/SessionCardSmall';
+import { smallCardSeconds } from '@/widgets/session/smallCard';
 import { SessionCover } from '@/widgets/session/SessionCover';
 import { headerCategory, SessionInfoHeader } from '@/widgets/session/SessionInfoHeader';
 import { TextSize } from '@/widgets/typography/TextSize';
