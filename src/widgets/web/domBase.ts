@@ -7,6 +7,7 @@ import type { CSSProperties } from 'react';
 export const VIEW: CSSProperties = {
   alignContent: 'flex-start',
   alignItems: 'stretch',
+  backgroundColor: 'transparent',
   border: '0 solid black',
   boxSizing: 'border-box',
   display: 'flex',
@@ -25,6 +26,7 @@ export const VIEW: CSSProperties = {
 
 /** A run of text as a text is: wrapping, breaking long words, in the system font unless told. */
 export const TEXT: CSSProperties = {
+  backgroundColor: 'transparent',
   border: '0 solid black',
   boxSizing: 'border-box',
   color: 'black',
