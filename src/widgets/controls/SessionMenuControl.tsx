@@ -60,7 +60,11 @@ export function useSessionMenu({
     push('SessionRoute', { args: new SessionRouteArgs(shown, []) });
   };
 
-  const act = (answer: SessionModalSheetResult | undefined, shown: Session, anchor: ShareAnchor) => {
+  const act = (
+    answer: SessionModalSheetResult | undefined,
+    shown: Session,
+    anchor: ShareAnchor,
+  ) => {
     switch (answer) {
       case SessionModalSheetResult.download:
         downloads.download(shown);

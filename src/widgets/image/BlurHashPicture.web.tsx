@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+import { FILL } from '@/widgets/web/domBase';
 
 /**
  * A blur hash's picture, stretched over its box. A picture already drawn is a plain image
@@ -9,6 +9,6 @@ const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } a
  * being filtered.
  */
 export function BlurHashPicture({ source }: { source: ImageSource }) {
-  if (typeof source.uri === 'string') return <img src={source.uri} alt="" style={fill} />;
+  if (typeof source.uri === 'string') return <img src={source.uri} alt="" style={FILL} />;
   return <Image style={StyleSheet.absoluteFill} source={source} contentFit="fill" />;
 }

@@ -1,10 +1,11 @@
+import { FILL } from '@/widgets/web/domBase';
+
 import type { NetworkPictureProps } from './pictureTypes';
 
-const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 const FILLS = {
-  cover: { ...fill, objectFit: 'cover' },
-  contain: { ...fill, objectFit: 'contain' },
-  fill: { ...fill, objectFit: 'fill' },
+  cover: { ...FILL, objectFit: 'cover' },
+  contain: { ...FILL, objectFit: 'contain' },
+  fill: { ...FILL, objectFit: 'fill' },
 } as const;
 
 /**

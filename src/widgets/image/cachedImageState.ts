@@ -10,7 +10,10 @@ export const BLUE_GREY = '#607D8B';
  * picture is shown, and what its load failure does: the placeholder takes its place until the
  * address changes.
  */
-export function useCachedImage(url: string | null | undefined, blurHash: string | null | undefined) {
+export function useCachedImage(
+  url: string | null | undefined,
+  blurHash: string | null | undefined,
+) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const blurSource = useMemo(() => (blurHash ? blurHashSource(blurHash) : null), [blurHash]);
   const shownUrl = url && failedUrl !== url ? url : null;

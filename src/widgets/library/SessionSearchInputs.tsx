@@ -38,9 +38,7 @@ function SessionSearchInput({ holder, hint }: { holder: FilterHolder; hint: stri
       defaultValue={initial}
       onChangeText={change}
       autoCorrect
-      trailing={
-        empty ? null : <SearchClearButton testID="session-search-clear" onPress={clear} />
-      }
+      trailing={empty ? null : <SearchClearButton testID="session-search-clear" onPress={clear} />}
     />
   );
 }

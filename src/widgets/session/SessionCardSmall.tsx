@@ -11,8 +11,7 @@ import { TextSize } from '@/widgets/typography/TextSize';
 import { useCatalogueNavigation } from './openSession';
 import { SessionCover } from './SessionCover';
 import { SessionInfoHeader } from './SessionInfoHeader';
-import { smallCardSeconds, type SessionCardSmallProps } from './smallCard';
-
+import { smallCardSeconds, smallCoverSide, type SessionCardSmallProps } from './smallCard';
 
 /** Cover beside the info header and length; a tap opens the session itself, never the part. */
 export const SessionCardSmall = memo(function SessionCardSmall({
@@ -35,7 +34,7 @@ export const SessionCardSmall = memo(function SessionCardSmall({
         opacity: pressed ? 0.7 : 1,
       })}
     >
-      <SessionCover session={session} size={s.width * 0.3} />
+      <SessionCover session={session} size={smallCoverSide(s)} />
       <View style={{ flex: 1, marginLeft: p / 1.25, alignItems: 'flex-start' }}>
         <SessionInfoHeader
           session={session}

@@ -10,19 +10,18 @@ import { formatDurationMmSs } from '@/utils/formatDuration';
 import { Glyph } from '@/widgets/assets/Glyph';
 import { MORE, useSessionMenu } from '@/widgets/controls/SessionMenuControl';
 import { CachedImage } from '@/widgets/image/CachedImage';
-import { clampLines, TEXT, VIEW } from '@/widgets/web/domBase';
+import { TextSize } from '@/widgets/typography/TextSize';
+import { clampLines, px, TEXT, VIEW } from '@/widgets/web/domBase';
 
 import { useCatalogueNavigation } from './openSession';
-import { headerCategory } from './SessionInfoHeader';
+import { headerCategory, INFO_SIZES } from './SessionInfoHeader';
 import { bylineText } from './sessionTexts';
-import { smallCardSeconds, type SessionCardSmallProps } from './smallCard';
-
-const px = (n: number) => `${n}px`;
+import { smallCardSeconds, smallCoverSide, type SessionCardSmallProps } from './smallCard';
 
 /** The card's boxes for a screen: the phone's card, medium texts, as bare elements' styles. */
 function cardStyles(s: Scale, p: number) {
-  const title = s.sp(17);
-  const line = s.sp(14);
+  const title = s.sp(INFO_SIZES[TextSize.medium].title);
+  const line = s.sp(INFO_SIZES[TextSize.medium].line);
   const small = s.sp(13);
   const card: CSSProperties = { ...VIEW, flexDirection: 'row', alignItems: 'center' };
   const text = (size: number, height: number, color: string, family?: string): CSSProperties => ({
@@ -37,8 +36,8 @@ function cardStyles(s: Scale, p: number) {
     pressed: { ...card, opacity: 0.7 },
     cover: {
       ...VIEW,
-      width: px(s.width * 0.3),
-      height: px(s.width * 0.3),
+      width: px(smallCoverSide(s)),
+      height: px(smallCoverSide(s)),
       aspectRatio: 1,
       borderRadius: px(s.r(5)),
       overflow: 'hidden',
@@ -109,9 +108,7 @@ export const SessionCardSmall = memo(function SessionCardSmall({
       <div style={styles.info}>
         <div style={styles.header}>
           <div style={styles.title}>{session.title}</div>
-          <div style={styles.byline}>
-            {bylineText(headerCategory(session, []), session.author)}
-          </div>
+          <div style={styles.byline}>{bylineText(headerCategory(session, []), session.author)}</div>
           {subSession !== undefined && (
             <div data-testid="sub-session-title" style={styles.part}>
               {subSession.title}

@@ -10,7 +10,8 @@ import { TextSize } from '@/widgets/typography/TextSize';
 
 import { bylineText } from './sessionTexts';
 
-const SIZES: Record<TextSize, { title: number; line: number }> = {
+/** Title and byline sizes of each text size (line heights 1.4 and 1.5 of them). */
+export const INFO_SIZES: Record<TextSize, { title: number; line: number }> = {
   [TextSize.small]: { title: 13, line: 10 },
   [TextSize.medium]: { title: 17, line: 14 },
   [TextSize.large]: { title: 20, line: 16 },
@@ -42,7 +43,7 @@ export function SessionInfoHeader({
 }: SessionInfoHeaderProps) {
   const s = useScale();
   const p = usePadding();
-  const sizes = SIZES[size];
+  const sizes = INFO_SIZES[size];
   return (
     <View style={[{ alignItems: 'flex-start' }, padding ?? { paddingBottom: p / 1.2 }]}>
       <Text

@@ -12,12 +12,12 @@ import { flushSync } from 'react-dom';
 
 import type { Session } from '@/models/library/Session';
 import { usePadding } from '@/theme/breakpoints';
-import type { Scale } from '@/theme/scale';
 import { useScale } from '@/theme/scale';
-import { VIEW } from '@/widgets/web/domBase';
+import { px, VIEW } from '@/widgets/web/domBase';
 
 import { SessionCardSmall } from './SessionCardSmall';
 import { DIVIDER_COLOUR } from './SmallListDivider';
+import { smallCoverSide } from './smallCard';
 import { rowWindow, sameWindow } from './smallListWindow';
 
 // As far ahead as the phone's list draws.
@@ -35,7 +35,6 @@ const SCROLLER: CSSProperties = {
 };
 
 function listStyles(p: number) {
-  const px = (n: number) => `${n}px`;
   return {
     content: { ...VIEW, paddingLeft: px(p), paddingTop: px(1.6 * p), paddingBottom: px(1.6 * p) },
     divider: {
@@ -46,9 +45,6 @@ function listStyles(p: number) {
     },
   } satisfies Record<string, CSSProperties>;
 }
-
-/** A card's height before one is measured: its cover's, which its texts stay within. */
-const coverSide = (s: Scale) => s.width * 0.3;
 
 /**
  * The browser's small list: the phone's list of small cards and dividers, drawn as bare elements
@@ -66,7 +62,8 @@ export const SessionListSmall = memo(function SessionListSmall({
   const styles = useMemo(() => listStyles(p), [p]);
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, height: s.height, of: sessions });
-  const [cardHeight, setCardHeight] = useState(() => coverSide(s));
+  // before a card is measured: its cover's height, which its texts stay within
+  const [cardHeight, setCardHeight] = useState(() => smallCoverSide(s));
   const gap = p + 1;
   const pitch = cardHeight + gap;
   const padTop = 1.6 * p;
@@ -122,7 +119,7 @@ export const SessionListSmall = memo(function SessionListSmall({
     rows.push(
       <div key={i} style={VIEW}>
         {session === undefined ? (
-          <div style={{ height: `${cardHeight}px` }} />
+          <div style={{ height: px(cardHeight) }} />
         ) : (
           <div ref={i === drawn.first ? measureCard : undefined} style={VIEW}>
             <SessionCardSmall session={session} />
@@ -136,9 +133,9 @@ export const SessionListSmall = memo(function SessionListSmall({
   return (
     <div data-testid="session-list-small" ref={scroller} style={SCROLLER} onScroll={onScroll}>
       <div style={styles.content}>
-        {drawn.first > 0 && <div style={{ height: `${drawn.first * pitch}px`, flexShrink: 0 }} />}
+        {drawn.first > 0 && <div style={{ height: px(drawn.first * pitch), flexShrink: 0 }} />}
         {rows}
-        {below > 0 && <div style={{ height: `${below * pitch - gap}px`, flexShrink: 0 }} />}
+        {below > 0 && <div style={{ height: px(below * pitch - gap), flexShrink: 0 }} />}
       </div>
     </div>
   );

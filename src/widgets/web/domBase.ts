@@ -54,5 +54,8 @@ export function clampLines(lines: number): CSSProperties {
   };
 }
 
-/** The whole of its positioned parent. */
-export const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+/** The whole of its positioned parent (a picture too, which the offsets alone do not stretch). */
+export const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+/** A length in points as a style value (inline styles take unitless numbers as they are). */
+export const px = (n: number) => `${n}px`;

@@ -11,7 +11,9 @@ const mockDrawn: number[] = [];
 jest.mock('@/widgets/session/SessionCardSmall', () => ({
   SessionCardSmall: ({ session }: { session: { id: number } }) => {
     mockDrawn.push(session.id);
-    return jest.requireActual('react').createElement('div', { 'data-testid': `card-${session.id}` });
+    return jest
+      .requireActual('react')
+      .createElement('div', { 'data-testid': `card-${session.id}` });
   },
 }));
 
