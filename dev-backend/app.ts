@@ -277,6 +277,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   // Test mode: every connection but the control surface's is dropped, as if the host were gone.
   let offline = false;
   let log: LogEntry[] = [];
+  // Tests pin what the day's and the recommended lists hold, so nothing they assert rests on
+  // which day the run falls on; unset, the daily session turns with the date.
+  let pinnedDaily: number | undefined;
+  let pinnedRecommended: number[] | undefined;
   let seq = 0;
   let catalogue = new Catalogue('');
   const sockets = new Set<Socket>();
@@ -288,6 +292,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     rules = [];
     offline = false;
     log = [];
+    pinnedDaily = undefined;
+    pinnedRecommended = undefined;
   }
 
   // ---- authentication -------------------------------------------------------------------
@@ -558,9 +564,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       }
     }
     if (!v.ok) return v.answer();
-    return data(
-      sessionsByIds(RECOMMENDED_IDS.filter((id) => !downloaded.includes(id)).slice(0, limit)),
-    );
+    const ids = pinnedRecommended ?? RECOMMENDED_IDS;
+    return data(sessionsByIds(ids.filter((id) => !downloaded.includes(id)).slice(0, limit)));
   };
 
   const search: Handler = ({ query }) => {
@@ -740,7 +745,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   route('GET', '/daily-sessions/{date}', true, (_c, [date]) => {
     const day = dayNumber(date);
     if (day === undefined) return notFound();
-    const id = DAILY_POOL[((day % DAILY_POOL.length) + DAILY_POOL.length) % DAILY_POOL.length];
+    const id =
+      pinnedDaily ??
+      DAILY_POOL[((day % DAILY_POOL.length) + DAILY_POOL.length) % DAILY_POOL.length];
     return data({ id: day, date, session: catalogue.session(findSession(id)!) });
   });
   route('GET', '/popular-sessions', true, listBy(POPULAR_IDS, 10));
@@ -930,6 +937,26 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000)
         return message(422, 'sessions must be an integer from 0 to 20000');
       addGeneratedSessions(count);
+      return noContent();
+    }
+    if (method === 'POST' && sub === '/picks') {
+      // {daily?: id | null, recommended?: ids | null}: null gives back the seeded behaviour.
+      const known = (id: unknown) => typeof id === 'number' && findSession(id) !== undefined;
+      const daily = field(body, 'daily');
+      const recommendedIds = field(body, 'recommended');
+      const v = new Validation();
+      if (daily !== undefined && daily !== null && !known(daily))
+        v.add('daily', 'daily must be a known session id');
+      if (
+        recommendedIds !== undefined &&
+        recommendedIds !== null &&
+        !(Array.isArray(recommendedIds) && recommendedIds.every(known))
+      )
+        v.add('recommended', 'recommended must be a list of known session ids');
+      if (!v.ok) return v.answer();
+      if (daily !== undefined) pinnedDaily = daily === null ? undefined : (daily as number);
+      if (recommendedIds !== undefined)
+        pinnedRecommended = recommendedIds === null ? undefined : (recommendedIds as number[]);
       return noContent();
     }
     if (method === 'POST' && sub === '/saved') {

@@ -222,39 +222,65 @@ test.describe('automatic downloads', () => {
     await expect(settings.getByTestId('downloads-limit-slider').getByText('(4)')).toBeVisible();
   });
 
-  test('daily, smart and a limit of 1: a reload asks for both and lists them', async ({ page }) => {
-    await signInThroughUi(page, SAMPLE_ACCOUNT);
-    const settings = await openSettings(page);
-    for (const field of [
-      'dailyMeditationDownloadEnabled',
-      'smartDownloadEnabled',
-      'smartDownloadLimitEnabled',
-    ]) {
-      await switchOf(page, field).click();
-      await expect(switchOf(page, field)).toBeChecked();
-    }
-    // the second of the 13 stops
-    await clickSliderAt(page, 0.83 / 11);
-    await expect(settings.getByTestId('downloads-limit-slider').getByText('(1)')).toBeVisible();
+  // The stand-in's picks are pinned: which session is today's depends on the date otherwise.
+  for (const { name, daily, recommended, expected } of [
+    { name: 'two different sessions', daily: 8, recommended: [2, 6], expected: [2, 8] },
+    {
+      name: "today's session is also the first recommended",
+      daily: 2,
+      recommended: [2, 6],
+      expected: [2],
+    },
+  ]) {
+    test(`daily, smart and a limit of 1, ${name}: a reload asks for both and lists each once`, async ({
+      page,
+    }) => {
+      await control('/picks', { daily, recommended });
+      await signInThroughUi(page, SAMPLE_ACCOUNT);
+      const settings = await openSettings(page);
+      for (const field of [
+        'dailyMeditationDownloadEnabled',
+        'smartDownloadEnabled',
+        'smartDownloadLimitEnabled',
+      ]) {
+        await switchOf(page, field).click();
+        await expect(switchOf(page, field)).toBeChecked();
+      }
+      // the second of the 13 stops
+      // the slider's frame can still be settling after the switch above enables it
+      await expect(async () => {
+        await clickSliderAt(page, 0.83 / 11);
+        await expect(settings.getByTestId('downloads-limit-slider').getByText('(1)')).toBeVisible({
+          timeout: 1_000,
+        });
+      }).toPass({ timeout: 10_000 });
 
-    await clearBackendRequests();
-    await page.goto('/main/library');
-    await page.reload();
-    await expect
-      .poll(async () => (await apiRequests('/user/recommended-sessions')).length, {
-        timeout: 15_000,
-      })
-      .toBe(1);
-    const [recommended] = await apiRequests('/user/recommended-sessions');
-    expect(recommended.query).toEqual({ limit: '1', downloaded_ids: '[]' });
-    expect((await apiRequests('/daily-sessions/')).length).toBeGreaterThan(0);
+      await clearBackendRequests();
+      await page.goto('/main/library');
+      await page.reload();
+      await expect
+        .poll(async () => (await apiRequests('/user/recommended-sessions')).length, {
+          timeout: 15_000,
+        })
+        .toBe(1);
+      const [asked] = await apiRequests('/user/recommended-sessions');
+      expect(asked.query).toEqual({ limit: '1', downloaded_ids: '[]' });
+      expect((await apiRequests('/daily-sessions/')).length).toBeGreaterThan(0);
 
-    await expect.poll(async () => (await downloadedIds(page)).length, { timeout: 20_000 }).toBe(2);
-    await page.getByTestId('library-downloads').click();
-    await expect
-      .poll(async () => (await smallCards(page, 'DownloadsRoute')).length, { timeout: 10_000 })
-      .toBe(2);
-  });
+      await expect
+        .poll(async () => [...(await downloadedIds(page))].sort((a, b) => a - b), {
+          timeout: 20_000,
+        })
+        .toEqual(expected);
+      await page.getByTestId('library-downloads').click();
+      await expect
+        .poll(async () => (await smallCards(page, 'DownloadsRoute')).length, { timeout: 10_000 })
+        .toBe(expected.length);
+      // each session's audio was fetched once
+      const audio = (await backendRequests()).filter((r) => r.path.startsWith('/storage/sessions'));
+      expect(audio).toHaveLength(expected.length);
+    });
+  }
 
   test('Wi-Fi only on a mobile connection: a reload makes neither request', async ({ page }) => {
     await setTestAnswers(page, { connectivity: { type: 'cellular' } });
@@ -284,6 +310,8 @@ test.describe('automatic downloads', () => {
   test('a sign-out during the recommended request queues nothing for the next account', async ({
     page,
   }) => {
+    // today's session is also recommended: the pass has it among its candidates either way
+    await control('/picks', { daily: 2, recommended: [2, 6] });
     await signInThroughUi(page, SAMPLE_ACCOUNT);
     await hook(page, 'download', await sessionJson(5));
     await expect.poll(() => downloadedIds(page), { timeout: 15_000 }).toEqual([5]);
@@ -312,6 +340,8 @@ test.describe('automatic downloads', () => {
       })
       .not.toBeNull();
     await signInThroughUi(page, FIRST_TIME_ACCOUNT, { expectMain: false });
+    // the sign-in has landed (a first sign-in asks for notifications) before the address changes
+    await expect(page.getByRole('button', { name: 'Ahora no' })).toBeVisible({ timeout: 15_000 });
     await page.goto('/main/library/downloads');
     const downloads = page.getByTestId('page-DownloadsRoute');
     await expect(downloads).toBeVisible({ timeout: 15_000 });
