@@ -214,6 +214,38 @@ describe('saved sessions set through the control surface', () => {
   });
 });
 
+describe("the day's and the recommended sessions pinned through the control surface", () => {
+  const picks = async (token: string) => ({
+    daily: dataOf<{ session: { id: number } }>(
+      await api('GET', '/daily-sessions/2027-01-03', { token }),
+    ).session.id,
+    recommended: dataOf<{ id: number }[]>(
+      await api('GET', '/user/recommended-sessions?limit=3&downloaded_ids=[6]', { token }),
+    ).map((s) => s.id),
+  });
+
+  it('hold on any date, skip the downloaded ones, refuse unknown ids, and go with a reset', async () => {
+    const { access_token } = await signIn();
+    const seeded = await picks(access_token);
+    expect(
+      (await call('POST', '/__control/picks', { body: { daily: 7, recommended: [6, 3, 9, 12] } }))
+        .status,
+    ).toBe(204);
+    expect(await picks(access_token)).toEqual({ daily: 7, recommended: [3, 9, 12] });
+    const otherDay = dataOf<{ session: { id: number } }>(
+      await api('GET', '/daily-sessions/2028-02-29', { token: access_token }),
+    );
+    expect(otherDay.session.id).toBe(7);
+    expect((await call('POST', '/__control/picks', { body: { daily: 99_999 } })).status).toBe(422);
+    expect(
+      (await call('POST', '/__control/picks', { body: { recommended: [1, 'x'] } })).status,
+    ).toBe(422);
+    expect(await picks(access_token)).toEqual({ daily: 7, recommended: [3, 9, 12] });
+    await call('POST', '/__control/reset');
+    expect(await picks((await signIn()).access_token)).toEqual(seeded);
+  });
+});
+
 describe('download and connection rules', () => {
   afterEach(async () => {
     await call('POST', '/__control/reset');
