@@ -18,6 +18,8 @@ export default defineConfig({
     baseURL: E2E_WEB_URL,
     viewport: { width: 375, height: 812 },
     locale: 'en-US',
+    // a run moved to another moment (E2E_CLOCK) may also move the zone
+    timezoneId: process.env.E2E_TZ,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

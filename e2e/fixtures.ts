@@ -1,15 +1,77 @@
 // Every browser test imports test and expect from here: each worker starts its own stand-in
 // backend, and every page of the worker is pointed at it before the app's bundle runs.
+//
+// E2E_CLOCK (an ISO date-time) moves the whole run to another moment, to find tests that lean
+// on today's date: the stand-in backend then runs in its own process under libfaketime (its
+// seeds stay relative to its "now"), and each browser context starts its clock at the same
+// moment. E2E_TZ sets the browser's and the backend's zone for such a run.
 import { test as base } from '@playwright/test';
-import { startDevBackend, type DevBackend } from '../dev-backend/app';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { startDevBackend } from '../dev-backend/app';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL } from './ports';
 
-export const test = base.extend<object, { backend: DevBackend }>({
+const clockOffsetMs = Number(process.env.E2E_CLOCK_OFFSET_MS ?? 0);
+
+/** The stand-in backend in a child process whose clock runs `offsetMs` ahead of the machine's. */
+async function startShiftedBackend(offsetMs: number): Promise<{ close(): Promise<void> }> {
+  const answers = () =>
+    fetch(`${E2E_BACKEND_URL}/__control/requests`).then(
+      (r) => r.ok,
+      () => false,
+    );
+  // a backend left on the port by an earlier run would answer in this one's place
+  if (await answers()) throw new Error(`port ${E2E_BACKEND_PORT} is taken`);
+  const child: ChildProcess = spawn(
+    'faketime',
+    [
+      '-f',
+      `${offsetMs >= 0 ? '+' : ''}${Math.round(offsetMs / 1000)}s`,
+      'npx',
+      'tsx',
+      'dev-backend/server.ts',
+      '--port',
+      String(E2E_BACKEND_PORT),
+      '--test-mode',
+    ],
+    {
+      env: {
+        ...process.env,
+        FAKETIME_DONT_FAKE_MONOTONIC: '1',
+        TZ: process.env.E2E_TZ ?? process.env.TZ,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // its own process group, so that closing it ends npx, tsx and node together
+      detached: true,
+    },
+  );
+  const started = Date.now();
+  for (;;) {
+    if (child.exitCode !== null) throw new Error('the shifted stand-in backend exited');
+    if (await answers()) break;
+    if (Date.now() - started > 30_000)
+      throw new Error('the shifted stand-in backend did not start');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    async close() {
+      if (child.exitCode !== null) return;
+      const exited = once(child, 'exit');
+      process.kill(-child.pid!, 'SIGTERM');
+      await exited;
+    },
+  };
+}
+
+export const test = base.extend<object, { backend: { close(): Promise<void> } }>({
   backend: [
     // Playwright reads a fixture's dependencies from this pattern, so it stays an object.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const backend = await startDevBackend({ port: E2E_BACKEND_PORT, testMode: true });
+      const backend: { close(): Promise<void> } =
+        clockOffsetMs !== 0
+          ? await startShiftedBackend(clockOffsetMs)
+          : await startDevBackend({ port: E2E_BACKEND_PORT, testMode: true });
       await provide(backend);
       await backend.close();
     },
@@ -19,6 +81,7 @@ export const test = base.extend<object, { backend: DevBackend }>({
     await context.addInitScript((url) => {
       (window as unknown as { __tavimorBackendUrl: string }).__tavimorBackendUrl = url;
     }, E2E_BACKEND_URL);
+    if (clockOffsetMs !== 0) await context.clock.install({ time: Date.now() + clockOffsetMs });
     await provide(context);
   },
 });
