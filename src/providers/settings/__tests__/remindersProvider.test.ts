@@ -82,16 +82,18 @@ afterEach(() => {
 });
 
 // Only the clock is pinned; the fake platform's steps still run on the real timers.
-const realTimers = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-] as const;
+const onlyTheClock: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'setImmediate',
+    'clearImmediate',
+    'nextTick',
+    'queueMicrotask',
+  ],
+};
 
 describe('building the reminders', () => {
   it('with nothing stored shows the defaults and leaves nothing pending', async () => {
@@ -144,7 +146,7 @@ describe('changing the schedule', () => {
 
   it('saved in the last moments before its time, starts on the next matching day', async () => {
     // 2026-06-01 is a Monday; the pass reaches 07:30 while it cancels the old reminders.
-    jest.useFakeTimers({ now: new Date('2026-06-01T07:29:59.900+02:00'), doNotFake: realTimers });
+    jest.useFakeTimers({ ...onlyTheClock, now: new Date('2026-06-01T07:29:59.900+02:00') });
     jest.spyOn(timeZone, 'localTimeZone').mockReturnValue('Europe/Madrid');
     s = await setUp();
     await s.built();

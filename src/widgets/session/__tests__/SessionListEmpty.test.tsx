@@ -3,7 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -63,10 +65,11 @@ describe('SessionListEmpty', () => {
     );
     await waitFor(() => expect(navigation.isReady()).toBe(true));
     await act(async () => fireEvent.press(screen.getByTestId('browse-latest')));
-    const main = navigation.getRootState().routes[0].state!;
-    const tab = main.routes[main.index!];
-    const shown = tab.state?.routes[tab.state.index ?? 0];
-    expect([tab.name, shown?.name]).toEqual(['HomeTab', 'LatestItemsRoute']);
+    // the main screen's shown tab, and the page on top of that tab's stack
+    const shownOf = (state: NavigationState | PartialState<NavigationState> | undefined) =>
+      state ? state.routes[state.index ?? 0] : undefined;
+    const tab = shownOf(shownOf(navigation.getRootState())?.state);
+    expect([tab?.name, shownOf(tab?.state)?.name]).toEqual(['HomeTab', 'LatestItemsRoute']);
     expect(screen.getByText('latest')).toBeOnTheScreen();
   });
 });
