@@ -41,6 +41,7 @@ GLYPHS = {
     0xE80A: "playing-speed",
     0xE814: "reminder-schedule",
     0xE820: "account-circle-outline",
+    0xE821: "share-outline",
 }
 
 SVG_NS = "{http://www.w3.org/2000/svg}"

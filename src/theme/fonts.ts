@@ -85,6 +85,7 @@ export const ICON = {
   playingSpeed: '\uE80A',
   reminderSchedule: '\uE814',
   accountCircleOutline: '\uE820',
+  shareOutline: '\uE821',
 } as const;
 
 export type IconName = keyof typeof ICON;

@@ -52,7 +52,13 @@ export class Reminders extends AsyncNotifier<RemindersState> {
     await manager.exclusive(async () => {
       const dates = schedule.weekDays.length === 0 ? [] : scheduler.schedule(schedule);
       await manager.cancelAllNotifications();
-      if (dates.length > 0 && schedule.enabled) await manager.scheduleNotifications(dates);
+      if (dates.length === 0 || !schedule.enabled) return;
+      // A first date reached while the pass ran (a save in its last moments) would be refused,
+      // and the whole pass with it: the reminders start on the next matching day instead.
+      const first = dates[0].getTime();
+      await manager.scheduleNotifications(
+        first > Date.now() ? dates : scheduler.schedule(schedule, first),
+      );
     });
   }
 

@@ -70,13 +70,12 @@ function checkedDays(weekDays: readonly number[]): number[] {
 /** The dates of the next reminders of a schedule. */
 export class NotificationScheduler {
   /**
-   * The next 30 moments at the schedule's time on its weekdays, from now on, in the device's
+   * The next 30 moments at the schedule's time on its weekdays after `now`, in the device's
    * zone. Each is the schedule's time on the wall clock, also across a daylight-saving change.
    */
-  schedule(schedule: RemindersSchedule): TZDate[] {
+  schedule(schedule: RemindersSchedule, now: number = Date.now()): TZDate[] {
     const days = checkedDays(schedule.weekDays);
     const zone = localTimeZone();
-    const now = Date.now();
     const [year, month, date] = wallClockOf(now, zone);
     const today: CalendarDay = new Date(Date.UTC(year, month, date));
     const weekday = isoWeekday(today);

@@ -16,6 +16,7 @@ import { Divider } from '@/widgets/account/Divider';
 import { TopBar } from '@/widgets/account/TopBar';
 import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 import { ConfirmModal } from '@/widgets/modals/dialogs/ConfirmModal';
+import { platformCancelLabel } from '@/widgets/modals/dialogs/platformLabels';
 import { Modal } from '@/widgets/modals/Modal';
 
 import { CLOSE, JournalEntryTitle, useJournalOutcome } from './journalPageParts';
@@ -71,7 +72,7 @@ export function JournalViewScreen() {
       '',
       t('modals.delete_journal_entry.details'),
       [
-        { text: t('modals.delete_journal_entry.cancel'), style: 'cancel' },
+        { text: platformCancelLabel, style: 'cancel' },
         {
           text: t('modals.delete_journal_entry.confirm'),
           style: 'destructive',
@@ -92,7 +93,7 @@ export function JournalViewScreen() {
           <ConfirmModal
             paragraphs={[t('modals.delete_journal_entry.details')]}
             confirmLabel={t('modals.delete_journal_entry.confirm')}
-            cancelLabel={t('modals.delete_journal_entry.cancel')}
+            cancelLabel={platformCancelLabel}
             onConfirm={confirmRemoval}
             onCancel={() => setAsking(false)}
             confirmBackgroundColor={colors.error}

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Platform,
@@ -76,14 +76,12 @@ const styles = StyleSheet.create({
   hidden: { flex: 1, ...layer, opacity: 0 },
 });
 
-/** The four result tabs over their pages, which can also be swiped. */
-export const SearchResultTabs = memo(function SearchResultTabs({
-  index,
-  onIndexChange,
-}: {
-  index: number;
-  onIndexChange: (index: number) => void;
-}) {
+/**
+ * The four result tabs over their pages, which can also be swiped. The selected tab lives here,
+ * so tabs that give way to the categories or the empty view open on the first one again.
+ */
+export const SearchResultTabs = memo(function SearchResultTabs() {
+  const [index, onIndexChange] = useState(0);
   const s = useScale();
   const { t } = useTranslation();
   const pager = useRef<ScrollView>(null);

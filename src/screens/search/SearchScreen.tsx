@@ -23,7 +23,6 @@ export function SearchScreen() {
   const read = useRead();
   // The field starts from the kept text; every change is written back whole.
   const [text, setText] = useState(() => read(searchQueryProvider) ?? '');
-  const [tabIndex, setTabIndex] = useState(0);
   // Deferred: the field's own text paints first on a keystroke, the search state a frame later.
   const results = useDeferredValue(useWatch(searchResultsProvider));
   // The categories live with the page, so clearing the field shows them without a request.
@@ -48,7 +47,7 @@ export function SearchScreen() {
       <View style={{ flex: 1 }}>
         {body === 'categories' && <SearchCategories categories={categories} />}
         {body === 'empty' && <EmptySearchView onClear={clear} />}
-        {body === 'tabs' && <SearchResultTabs index={tabIndex} onIndexChange={setTabIndex} />}
+        {body === 'tabs' && <SearchResultTabs />}
         {body === 'error' && <ErrorView error={results.error} />}
       </View>
     </SafeAreaView>

@@ -109,7 +109,7 @@ describe('Tavimor icon font', () => {
 
   it('keeps the fixed code points', () => {
     expect(Object.values(ICON).map((c) => c.codePointAt(0)!.toString(16)).sort()).toEqual([
-      'e800', 'e801', 'e802', 'e803', 'e805', 'e806', 'e807', 'e808', 'e809', 'e80a', 'e814', 'e820',
+      'e800', 'e801', 'e802', 'e803', 'e805', 'e806', 'e807', 'e808', 'e809', 'e80a', 'e814', 'e820', 'e821',
     ]);
     expect([ICON.home, ICON.homeActive, ICON.library, ICON.libraryActive]).toEqual([
       '\uE801', '\uE800', '\uE803', '\uE802',

@@ -9,3 +9,4 @@ export function Glyph({ icon, size, color }: { icon: IconGlyph; size?: number; c
 }
 
 export const accountCircleOutline: IconGlyph = { codePoint: 0xe820 };
+export const shareOutline: IconGlyph = { codePoint: 0xe821 };

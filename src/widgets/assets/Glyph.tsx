@@ -45,3 +45,6 @@ export const Glyph = memo(function Glyph({
 export const accountCircleOutline: IconGlyph = {
   codePoint: ICON.accountCircleOutline.codePointAt(0)!,
 };
+
+/** The outlined share icon, which Material Icons has only filled: drawn in our own font. */
+export const shareOutline: IconGlyph = { codePoint: ICON.shareOutline.codePointAt(0)! };

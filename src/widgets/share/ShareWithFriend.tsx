@@ -10,7 +10,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
-import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
+import { Glyph, shareOutline, type IconGlyph } from '@/widgets/assets/Glyph';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { popNearestStack, shareFrom } from '@/widgets/controls/shareAction';
 import { BodyText } from '@/widgets/typography/BodyText';
@@ -80,7 +80,7 @@ export function ShareWithFriend() {
           <FilledButton
             testID="share-with-friend-share"
             label={t('share_with_friend.share')}
-            icon={icon({ material: 'share' })}
+            icon={icon(shareOutline)}
             onPress={onShare}
           />
         </View>

@@ -17,6 +17,8 @@ import { downloadQueueProvider } from '../downloadQueueProvider';
 import {
   downloadedSessionIdsProvider,
   downloadedSessionItemProvider,
+  downloadedSessionItemsProvider,
+  downloadedSessionsFilterProvider,
   downloadingSessionIdProvider,
   groupDownloads,
 } from '../downloadedSessionItemsProviders';
@@ -293,6 +295,24 @@ describe('records', () => {
       '100:1,2',
       '5:',
     ]);
+  });
+
+  it("the downloads page's list holds only the downloads the filter matches", async () => {
+    const { container, downloads, next } = await setUp();
+    await downloads.download(session(1));
+    await next();
+    await downloads.download(session(12));
+    await next();
+    container.listen(downloadedSessionItemsProvider, () => undefined);
+    const listed = async () =>
+      (await container.read(downloadedSessionItemsProvider.future)).map((s) => s.id);
+    const filter = container.read(downloadedSessionsFilterProvider.notifier);
+    filter.set('12');
+    expect(await listed()).toEqual([12]);
+    filter.set('nadie');
+    expect(await listed()).toEqual([]);
+    filter.set('');
+    expect(await listed()).toEqual([1, 12]);
   });
 
   it.each([

@@ -3,12 +3,14 @@ import {
   FakePlayedApi,
   played,
   playbackContainer,
+  series,
   session,
   user,
 } from '@/providers/__tests__/playbackFixtures';
 import { clearDebugLog, debugLogEntries } from '@/utils/log';
 
 import {
+  finishedSeriesSessionItemsProvider,
   isSessionFinishedProvider,
   mergePlayedSessions,
   playedSessionItemsProvider,
@@ -190,6 +192,22 @@ describe('PlayedSessions', () => {
     expect(await container.read(isSessionFinishedProvider(s).future)).toBe(false);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(await container.read(isSessionFinishedProvider(s).future)).toBe(true);
+  });
+
+  it("a series' finished parts are its own parts the backend lists as finished", async () => {
+    const { start, container, api } = setUp();
+    const calm = series(100, [1, 2]);
+    const other = series(200, [3]);
+    api.list = [
+      played(calm.sessions[0], 'finished', '2024-06-01T08:00:00Z'),
+      played(calm.sessions[1], 'in_progress', '2024-06-01T09:00:00Z'),
+      played(other.sessions[0], 'finished', '2024-06-01T10:00:00Z'),
+      played(session(4), 'finished', '2024-06-01T11:00:00Z'),
+    ];
+    await start();
+    container.listen(finishedSeriesSessionItemsProvider(calm), () => undefined);
+    const finished = await container.read(finishedSeriesSessionItemsProvider(calm).future);
+    expect(finished.map((r) => r.session.id)).toEqual([1]);
   });
 
   it('a new user: the previous list goes at once, the first pass runs again, one timer only', async () => {

@@ -6,6 +6,7 @@ import { persistenceRepositoryProvider } from '@/providers/repository/persistenc
 import { LocalNotificationManager } from '@/repositories/notifications/LocalNotificationManager';
 import { PersistenceRepository } from '@/repositories/persistence/PersistenceRepository';
 import { ProviderContainer } from '@/state';
+import * as timeZone from '@/utils/timeZone';
 
 import { remindersProvider } from '../remindersProvider';
 
@@ -21,8 +22,11 @@ class FakeScheduler implements NotificationsApi {
     this.steps.push(`init ${icon}`);
   }
   async schedule(n: LocalNotification) {
+    // Checked on the call, as the phone adapter does.
+    const late = n.date.getTime() <= Date.now();
     // A step of its own, so that two passes could interleave if nothing kept them apart.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    if (late) throw new RangeError('a reminder must be due in the future');
     if (this.refuse) throw new Error('exact alarms are not permitted');
     this.pending.set(n.id, n.date);
     this.steps.push(`schedule ${n.id}`);
@@ -71,7 +75,25 @@ async function setUp(stored?: RemindersSchedule, refuse = false) {
 }
 
 let s: Awaited<ReturnType<typeof setUp>> | undefined;
-afterEach(() => s?.dispose());
+afterEach(() => {
+  s?.dispose();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// Only the clock is pinned; the fake platform's steps still run on the real timers.
+const onlyTheClock: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'setImmediate',
+    'clearImmediate',
+    'nextTick',
+    'queueMicrotask',
+  ],
+};
 
 describe('building the reminders', () => {
   it('with nothing stored shows the defaults and leaves nothing pending', async () => {
@@ -120,6 +142,27 @@ describe('changing the schedule', () => {
     await s.reminders().updateSchedule(schedule({ time: [22, 0] }));
     expect(s.state().kind).toBe('error');
     expect(s.stored()?.time).toEqual(at(22, 0));
+  });
+
+  it('saved in the last moments before its time, starts on the next matching day', async () => {
+    // 2026-06-01 is a Monday; the pass reaches 07:30 while it cancels the old reminders.
+    jest.useFakeTimers({ ...onlyTheClock, now: new Date('2026-06-01T07:29:59.900+02:00') });
+    jest.spyOn(timeZone, 'localTimeZone').mockReturnValue('Europe/Madrid');
+    s = await setUp();
+    await s.built();
+    const cancel = s.platform.cancelAll.bind(s.platform);
+    s.platform.cancelAll = async () => {
+      await cancel();
+      jest.setSystemTime(new Date('2026-06-01T07:30:00.100+02:00'));
+    };
+    await s.reminders().updateSchedule(schedule({ weekDays: [1] }));
+    expect(s.state().kind).toBe('data');
+    const pending = [...s.platform.pending.values()].map((d) => d.getTime());
+    expect(pending).toHaveLength(30);
+    expect(pending.slice(0, 2)).toEqual([
+      Date.parse('2026-06-08T07:30:00+02:00'),
+      Date.parse('2026-06-15T07:30:00+02:00'),
+    ]);
   });
 
   it('runs passes one at a time: the last schedule alone is pending', async () => {

@@ -5,12 +5,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { buildConfig } from '@/config/buildConfig';
 import { openExternalLink } from '@/platform/links';
 import { shareText } from '@/platform/share';
+import { ICON } from '@/theme/fonts';
 import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 import { textOf } from '@/widgets/__tests__/textOf';
 
@@ -18,6 +19,7 @@ import { mailComposerLink, ShareWithFriend } from '../ShareWithFriend';
 
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openExternalLink: jest.fn() }));
+jest.mock('@/widgets/assets/Glyph', () => jest.requireActual('@/widgets/__tests__/glyphStub'));
 const share = shareText as jest.Mock;
 const open = openExternalLink as jest.Mock;
 
@@ -59,16 +61,17 @@ async function pressShare() {
 }
 
 describe('ShareWithFriend', () => {
-  it('shows its title, text and two buttons', async () => {
+  it('shows its title, text and two buttons: the at sign and the outlined share icon', async () => {
     await renderBlock(false);
     expect(screen.getByText(textOf('share_with_friend.title'))).toBeOnTheScreen();
     expect(screen.getByText(textOf('share_with_friend.details'))).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', { name: textOf('share_with_friend.email') }),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', { name: textOf('share_with_friend.share') }),
-    ).toBeOnTheScreen();
+    const button = (key: string) => screen.getByRole('button', { name: textOf(key) });
+    expect(within(button('share_with_friend.email')).getByText(/^icon:/)).toHaveTextContent(
+      'icon:alternate-email',
+    );
+    expect(within(button('share_with_friend.share')).getByText(/^icon:/)).toHaveTextContent(
+      `icon:u${ICON.shareOutline.codePointAt(0)!.toString(16)}`,
+    );
   });
 
   it('opens the composer with no recipient and the share text as subject and body', async () => {
