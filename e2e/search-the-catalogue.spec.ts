@@ -126,16 +126,30 @@ test.describe('searching', () => {
     const input = await openSearch(page);
     await page.clock.resume();
     await control('/delay', { path: '/search', ms: 400, times: 1 });
+    // the first request ends with its late answer, or is dropped by the app when the second starts
+    const firstSettled = page
+      .waitForRequest(
+        (r) =>
+          new URL(r.url()).pathname.endsWith('/search') &&
+          new URL(r.url()).searchParams.get('query') === 'música',
+      )
+      .then((request) =>
+        Promise.race([
+          request.response().then((response) => response?.finished()),
+          page.waitForEvent('requestfailed', (failed) => failed === request),
+        ]),
+      );
     await input.fill('música');
     await page.clock.fastForward(2000);
     await expect.poll(searches).toEqual(['música']);
     await input.fill('respira');
     await page.clock.fastForward(2000);
     await expect.poll(searches).toEqual(['música', 'respira']);
-    // past the first answer's delay on the server
-    const [first] = await apiRequests('/search');
-    const sentAt = Date.parse((first as unknown as { time: string }).time);
-    await expect.poll(() => Date.now() - sentAt, { intervals: [100] }).toBeGreaterThan(600);
+    // the first request has settled in the page, and a frame has been drawn since
+    await firstSettled;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const all = page.getByTestId('search-results-all');
     await expect(all.getByTestId('session-small-1')).toBeVisible();
     await expect(all.getByTestId('session-small-41')).toHaveCount(0);
