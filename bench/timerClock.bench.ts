@@ -34,6 +34,9 @@ async function ourClock(seed: number): Promise<number[]> {
     createPlayer: (player) => ({
       setUrl: async () => undefined,
       setFilePath: async () => undefined,
+      setSilence: async () => undefined,
+      setLooping: () => undefined,
+      onReport: () => () => undefined,
       clip: () => undefined,
       play: async () => {
         rings.push({ player, at: clock.now() });
