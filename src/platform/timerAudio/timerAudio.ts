@@ -10,7 +10,6 @@ const AREA = 'timerAudio';
 /** A source that has neither loaded nor failed by then counts as failed. */
 export const LOAD_TIME_BOUND_MS = 15_000;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SILENCE: number = require('../../../assets/audio/silence.mp3');
 
 type Status = AudioStatus & { error?: string | null };
