@@ -19,7 +19,8 @@ import {
   type PlaybackState,
 } from '@/services/audio/mediaTypes';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/state';
-import { fireAndForget } from '@/utils/log';
+import type { PlaybackError } from '@/services/audio/playbackError';
+import { debugLog, describeError, fireAndForget } from '@/utils/log';
 
 import { SessionPlayerState } from './SessionPlayerState';
 
@@ -108,33 +109,66 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
 
   private async _play(session: Session, options: PlayOptions): Promise<void> {
     await this.step(async (handler, audioSession) => {
-      const queue =
-        session.type === 'series'
-          ? await this._buildSeriesAudioSource(
-              session,
-              options.sequenceItem,
-              options.finishedSessions,
-            )
-          : await this._buildSessionAudioSource(session).then((s) => (s ? [s] : []));
-      if (queue.length === 0) {
-        // nothing to play: what was loaded must not go on sounding under an idle player
-        if (this.heldSession() !== null) await this.stopSteps(handler(), await audioSession());
-        return SessionPlayerState.idle();
+      try {
+        return await this.playSteps(session, options, handler, audioSession);
+      } catch (error) {
+        // no sound may go on without a player to control it
+        await this.stopAfterFailure(handler, audioSession);
+        throw error;
       }
-      const h = handler();
-      if (!(await (await audioSession()).setActive(true)))
-        throw new Error(t('errors.unknown_error'));
-      await h.setQueueItems(queue);
-      if (session.type === 'series' && options.sequenceItem) {
-        const at = queue.findIndex((s) => Number(s.tag.id) === options.sequenceItem!.id);
-        if (at >= 0) await h.skipToQueueItem(at);
-      }
-      fireAndForget('play', h.play());
-      this.positionSubscription?.();
-      this.positionSubscription = this.throttledPositions(h);
-      if (!h.eventStreamHasListener) this.subscribeToHandler(h);
-      return SessionPlayerState.playing(session);
     });
+  }
+
+  private async playSteps(
+    session: Session,
+    options: PlayOptions,
+    handler: () => AppAudioHandler,
+    audioSession: () => Promise<{ setActive(active: boolean): Promise<boolean> }>,
+  ): Promise<SessionPlayerState> {
+    const queue =
+      session.type === 'series'
+        ? await this._buildSeriesAudioSource(
+            session,
+            options.sequenceItem,
+            options.finishedSessions,
+          )
+        : await this._buildSessionAudioSource(session).then((s) => (s ? [s] : []));
+    if (queue.length === 0) {
+      // nothing to play: what was loaded must not go on sounding under an idle player
+      if (this.heldSession() !== null) await this.stopSteps(handler(), await audioSession());
+      return SessionPlayerState.idle();
+    }
+    const h = handler();
+    if (!(await (await audioSession()).setActive(true)))
+      throw new Error(t('errors.unknown_error'));
+    await h.setQueueItems(queue);
+    if (session.type === 'series' && options.sequenceItem) {
+      const at = queue.findIndex((s) => Number(s.tag.id) === options.sequenceItem!.id);
+      if (at >= 0) await h.skipToQueueItem(at);
+    }
+    fireAndForget('play', h.play());
+    this.positionSubscription?.();
+    this.positionSubscription = this.throttledPositions(h);
+    if (!h.eventStreamHasListener) this.subscribeToHandler(h);
+    return SessionPlayerState.playing(session);
+  }
+
+  /** Stops what may be sounding after a failure; the failure itself is what the state shows. */
+  private async stopAfterFailure(
+    handler: () => AppAudioHandler,
+    audioSession: () => Promise<{ setActive(active: boolean): Promise<boolean> }>,
+  ): Promise<void> {
+    this.cancelSubscriptions();
+    try {
+      await handler().stop();
+    } catch (error) {
+      debugLog('stop after a playback failure', describeError(error));
+    }
+    try {
+      await (await audioSession()).setActive(false);
+    } catch (error) {
+      debugLog('audio session after a playback failure', describeError(error));
+    }
   }
 
   private async _stop(): Promise<void> {
@@ -195,9 +229,12 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
     this.playbackStateSubscription = handler.playbackState.listen((s) =>
       this._playbackStateListener(handler, s),
     );
-    this.eventSubscription = handler.handlerEventStream.listen((e) =>
-      this._playbackEventListener(e),
-    );
+    const events = handler.handlerEventStream.listen((e) => this._playbackEventListener(e));
+    const errors = handler.playbackErrorStream.listen((e) => this._playbackErrorListener(e));
+    this.eventSubscription = () => {
+      events();
+      errors();
+    };
     this.finishSubscription = this.finishStream(handler);
   }
 
@@ -211,6 +248,18 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
     } else if (event === 'paused' && value.kind === 'playing') {
       void this.inLine(() => this.switchTo('paused'));
     }
+  }
+
+  /** The player could not play: the sound stops and the state shows the failure. */
+  private _playbackErrorListener(error: PlaybackError): void {
+    debugLog('playback failed', error.detail);
+    void this.inLine(async () => {
+      if (this.dataValue()?.isIdle !== false) return;
+      await this.step(async (handler, audioSession) => {
+        await this.stopAfterFailure(handler, audioSession);
+        throw error;
+      });
+    });
   }
 
   private _playbackStateListener(handler: AppAudioHandler, state: PlaybackState): void {
