@@ -1,6 +1,6 @@
 // The browser build's engine over expo-audio's own web player: the page's audio elements are
 // the boundary, and a source that will not open fires the element's error event.
-import i18next from 'i18next';
+import { init as initTranslation } from 'i18next';
 
 import { AppAudioHandler } from '../AppAudioHandler';
 import { createExpoMediaEngine } from '../expoMediaEngine';
@@ -14,7 +14,7 @@ const elements: HTMLAudioElement[] = [];
 const RealAudio = window.Audio;
 
 beforeAll(async () => {
-  await i18next.init({
+  await initTranslation({
     lng: 'es',
     resources: {
       es: { translation: { search: { no_internet: 'Sin conexión' }, errors: { file_missing: 'Falta el archivo' } } },
