@@ -109,63 +109,47 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
 
   private async _play(session: Session, options: PlayOptions): Promise<void> {
     await this.step(async (handler, audioSession) => {
-      try {
-        return await this.playSteps(session, options, handler, audioSession);
-      } catch (error) {
-        // no sound may go on without a player to control it
-        await this.stopAfterFailure(handler, audioSession);
-        throw error;
+      const queue =
+        session.type === 'series'
+          ? await this._buildSeriesAudioSource(
+              session,
+              options.sequenceItem,
+              options.finishedSessions,
+            )
+          : await this._buildSessionAudioSource(session).then((s) => (s ? [s] : []));
+      if (queue.length === 0) {
+        // nothing to play: what was loaded must not go on sounding under an idle player
+        if (this.heldSession() !== null) await this.stopSteps(handler(), await audioSession());
+        return SessionPlayerState.idle();
       }
+      const h = handler();
+      if (!(await (await audioSession()).setActive(true)))
+        throw new Error(t('errors.unknown_error'));
+      await h.setQueueItems(queue);
+      if (session.type === 'series' && options.sequenceItem) {
+        const at = queue.findIndex((s) => Number(s.tag.id) === options.sequenceItem!.id);
+        if (at >= 0) await h.skipToQueueItem(at);
+      }
+      fireAndForget('play', h.play());
+      this.positionSubscription?.();
+      this.positionSubscription = this.throttledPositions(h);
+      if (!h.eventStreamHasListener) this.subscribeToHandler(h);
+      return SessionPlayerState.playing(session);
     });
+    // no sound may go on without a player to control it
+    if (this.state.kind === 'error') await this.stopAfterFailure();
   }
 
-  private async playSteps(
-    session: Session,
-    options: PlayOptions,
-    handler: () => AppAudioHandler,
-    audioSession: () => Promise<{ setActive(active: boolean): Promise<boolean> }>,
-  ): Promise<SessionPlayerState> {
-    const queue =
-      session.type === 'series'
-        ? await this._buildSeriesAudioSource(
-            session,
-            options.sequenceItem,
-            options.finishedSessions,
-          )
-        : await this._buildSessionAudioSource(session).then((s) => (s ? [s] : []));
-    if (queue.length === 0) {
-      // nothing to play: what was loaded must not go on sounding under an idle player
-      if (this.heldSession() !== null) await this.stopSteps(handler(), await audioSession());
-      return SessionPlayerState.idle();
-    }
-    const h = handler();
-    if (!(await (await audioSession()).setActive(true)))
-      throw new Error(t('errors.unknown_error'));
-    await h.setQueueItems(queue);
-    if (session.type === 'series' && options.sequenceItem) {
-      const at = queue.findIndex((s) => Number(s.tag.id) === options.sequenceItem!.id);
-      if (at >= 0) await h.skipToQueueItem(at);
-    }
-    fireAndForget('play', h.play());
-    this.positionSubscription?.();
-    this.positionSubscription = this.throttledPositions(h);
-    if (!h.eventStreamHasListener) this.subscribeToHandler(h);
-    return SessionPlayerState.playing(session);
-  }
-
-  /** Stops what may be sounding after a failure; the failure itself is what the state shows. */
-  private async stopAfterFailure(
-    handler: () => AppAudioHandler,
-    audioSession: () => Promise<{ setActive(active: boolean): Promise<boolean> }>,
-  ): Promise<void> {
+  /** Stops what may be sounding after a failure; the failure stays what the state shows. */
+  private async stopAfterFailure(): Promise<void> {
     this.cancelSubscriptions();
     try {
-      await handler().stop();
+      await this.ref.read(audioHandlerProvider).stop();
     } catch (error) {
       debugLog('stop after a playback failure', describeError(error));
     }
     try {
-      await (await audioSession()).setActive(false);
+      await (await this.ref.read(audioSessionProvider.future)).setActive(false);
     } catch (error) {
       debugLog('audio session after a playback failure', describeError(error));
     }
@@ -250,15 +234,13 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
     }
   }
 
-  /** The player could not play: the sound stops and the state shows the failure. */
+  /** The player could not play: the state shows the failure and the sound stops. */
   private _playbackErrorListener(error: PlaybackError): void {
     debugLog('playback failed', error.detail);
     void this.inLine(async () => {
       if (this.dataValue()?.isIdle !== false) return;
-      await this.step(async (handler, audioSession) => {
-        await this.stopAfterFailure(handler, audioSession);
-        throw error;
-      });
+      this.state = AsyncValue.error(error);
+      await this.stopAfterFailure();
     });
   }
 
