@@ -1,6 +1,9 @@
 // The running timer's clock over a simulated 30-minute run in Node: every wake-up comes 0 to
 // 1,000 ms late (seeded), beside a baseline that counts one-second ticks the way a naive timer
 // does. Target: the worst bell offset stays within one wake's lateness and does not grow.
+// "Screen off": a 60-minute run whose timers never fire (the phone asleep); only the players'
+// status reports, every 500 ms while the background sound plays, wake it. Target: the worst bell
+// offset within 1 s, not growing.
 import { ManualClock } from '../src/lib/timers/manualClock';
 import type { TimerAudioApi } from '../src/platform/timerAudio/types';
 import { TimerSessionController } from '../src/screens/timer/TimerSessionController';
@@ -26,24 +29,38 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** Offsets of the bells from their due moments, in run order. */
-async function ourClock(seed: number): Promise<number[]> {
-  const clock = new ManualClock(0);
-  const rings: { player: string; at: number }[] = [];
+type Ring = { player: string; at: number };
+
+/** A controller for `minutes`, one bell a minute, over players that record when they ring. */
+async function startedRun(clock: ManualClock, minutes: number) {
+  const rings: Ring[] = [];
+  const reports: (() => void)[] = [];
+  let backgroundPlaying = false;
   const audio: TimerAudioApi = {
     createPlayer: (player) => ({
       setUrl: async () => undefined,
       setFilePath: async () => undefined,
+      setSilence: async () => undefined,
+      setLooping: () => undefined,
+      onReport: (listener) => {
+        if (player === 'background') reports.push(listener);
+        return () => undefined;
+      },
       clip: () => undefined,
       play: async () => {
-        rings.push({ player, at: clock.now() });
+        if (player === 'background') backgroundPlaying = true;
+        else rings.push({ player, at: clock.now() });
       },
-      pause: () => undefined,
-      stop: () => undefined,
+      pause: () => {
+        if (player === 'background') backgroundPlaying = false;
+      },
+      stop: () => {
+        if (player === 'background') backgroundPlaying = false;
+      },
       release: () => undefined,
     }),
   };
-  const session = new TimerSessionController(MINUTES, {
+  const session = new TimerSessionController(minutes, {
     choices: {
       getTimerBackgroundSound: async () => null,
       getTimerBellSound: async () => null,
@@ -62,15 +79,52 @@ async function ourClock(seed: number): Promise<number[]> {
   });
   session.start();
   await new Promise((resolve) => setImmediate(resolve));
-  const t0 = clock.now();
-  clock.run(MINUTES * 60_000 + 5_000, lateness(seed));
-  session.close();
+  /** The background player's status report, while it plays. */
+  const report = () => {
+    if (backgroundPlaying) for (const listener of reports) listener();
+  };
+  return { session, rings, report, t0: clock.now() };
+}
+
+/** Offsets of the interval and end bells from their due moments, in run order. */
+function offsets(rings: Ring[], t0: number, minutes: number): number[] {
   const due = [
-    ...Array.from({ length: MINUTES - 1 }, (_, i) => (i + 1) * 60_000),
-    MINUTES * 60_000 - 1_000,
+    ...Array.from({ length: minutes - 1 }, (_, i) => (i + 1) * 60_000),
+    minutes * 60_000 - 1_000,
   ];
   const bells = rings.filter((r) => r.player === 'intervalBell' || r.player === 'endBell');
+  if (bells.length !== due.length) throw new Error(`${bells.length} bells rang, ${due.length} due`);
   return bells.map((r, i) => r.at - t0 - due[i]);
+}
+
+/** Offsets of the bells from their due moments, in run order. */
+async function ourClock(seed: number): Promise<number[]> {
+  const clock = new ManualClock(0);
+  const { session, rings, t0 } = await startedRun(clock, MINUTES);
+  clock.run(MINUTES * 60_000 + 5_000, lateness(seed));
+  session.close();
+  return offsets(rings, t0, MINUTES);
+}
+
+const SCREEN_OFF_MINUTES = 60;
+const REPORT_EVERY_MS = 500;
+
+/**
+ * The phone asleep: no timer fires; the background player reports every 500 ms plus 0 to 49 ms
+ * (seeded: the native side waits its interval after each report), so reports drift past the
+ * bells' moments.
+ */
+async function screenOff(seed: number): Promise<number[]> {
+  const clock = new ManualClock(0);
+  const { session, rings, report, t0 } = await startedRun(clock, SCREEN_OFF_MINUTES);
+  const extra = lateness(seed);
+  while (clock.now() - t0 < SCREEN_OFF_MINUTES * 60_000 + 5_000) {
+    clock.sleep(REPORT_EVERY_MS + (extra(clock.now()) % 50));
+    report();
+  }
+  if (session.phase !== 'ended') throw new Error('screen off: the run did not end');
+  session.close();
+  return offsets(rings, t0, SCREEN_OFF_MINUTES);
 }
 
 /** A timer that re-arms one second from each tick and rings on every 60th tick. */
@@ -118,5 +172,28 @@ export default async function timerClock(): Promise<void> {
   const growing = median(ours.map((o) => o.secondHalf - o.firstHalf)) > MAX_LATE_MS / 2;
   console.log(
     `  target: worst ≤ ${MAX_LATE_MS} ms and not growing — ${oursWorst <= MAX_LATE_MS && !growing ? 'met' : 'NOT met'}`,
+  );
+
+  const runs: { worst: number; firstHalf: number; secondHalf: number }[] = [];
+  for (const seed of SEEDS) {
+    const off = await screenOff(seed);
+    const half = Math.floor(off.length / 2);
+    runs.push({
+      worst: Math.max(...off),
+      firstHalf: Math.max(...off.slice(0, half)),
+      secondHalf: Math.max(...off.slice(half)),
+    });
+  }
+  const offWorst = Math.max(...runs.map((r) => r.worst));
+  const firstHalf = median(runs.map((r) => r.firstHalf));
+  const secondHalf = median(runs.map((r) => r.secondHalf));
+  console.log(
+    `screen off: simulated ${SCREEN_OFF_MINUTES}-minute run, timers frozen, a status report every ${REPORT_EVERY_MS}-549 ms, ${SCREEN_OFF_MINUTES} bells, ${SEEDS.length} seeds`,
+  );
+  console.log(
+    `  worst bell offset over all seeds ${offWorst} ms (median worst of the first half ${firstHalf} ms, second half ${secondHalf} ms)`,
+  );
+  console.log(
+    `  target: worst ≤ 1000 ms and not growing — ${offWorst <= 1_000 && secondHalf <= firstHalf + REPORT_EVERY_MS ? 'met' : 'NOT met'}`,
   );
 }

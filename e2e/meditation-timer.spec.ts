@@ -206,20 +206,29 @@ test('nothing stored: the Focus bell, no background sound, a bell halfway (caugh
   await holdClock(page);
   const t0 = await startRun(page);
   const loads = (await audioCalls(page)).filter((c) => c.name === 'load').map((c) => c.args[0]);
+  // no background sound: a silent track stands in for it
   expect(loads.map((l) => `${l.player}:${l.title}`)).toEqual([
+    'background:silence',
     'intervalBell:Focus',
     'startBell:Focus',
     'endBell:Focus',
   ]);
   // the tab sleeps through the halfway bell: it wakes 15 s late and plays from there
   await page.clock.fastForward(45_000);
-  await expect.poll(() => plays(page, t0)).toEqual(['startBell@0', 'intervalBell@45000']);
+  await expect
+    .poll(() => plays(page, t0))
+    .toEqual(['background@0', 'startBell@0', 'intervalBell@45000']);
   const late = (await audioCalls(page)).find(
     (c) => c.name === 'play' && c.args[0].player === 'intervalBell',
   );
   expect(late!.args[0].from).toBe(15);
   await page.clock.runFor(15_000);
-  expect(await plays(page, t0)).toEqual(['startBell@0', 'intervalBell@45000', 'endBell@59000']);
+  expect(await plays(page, t0)).toEqual([
+    'background@0',
+    'startBell@0',
+    'intervalBell@45000',
+    'endBell@59000',
+  ]);
   await expect(page.getByTestId('timer-remaining')).toHaveText('00:00');
 });
 
@@ -232,9 +241,10 @@ test('a bell the backend refuses, with no stored copy: the ring stays full, the 
   await page.goto('/main/library/timer');
   await expect(page.getByTestId('page-TimerRoute')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('timer-start').click();
+  // the silent background track, then the bell that fails
   await expect
     .poll(async () => (await audioCalls(page)).filter((c) => c.name === 'load').length)
-    .toBe(1);
+    .toBe(2);
   // past the load's time bound too: the sequence has ended either way
   await page.clock.runFor(20_000);
   const control_ = page.getByTestId('timer-play-pause');

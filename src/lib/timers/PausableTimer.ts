@@ -100,6 +100,8 @@ export class PausableTimer {
     const { periodMs, periodic, onFire } = this.options;
     const elapsed = this.elapsedMs();
     const passed = periodic ? Math.floor(elapsed / periodMs) : elapsed >= periodMs ? 1 : 0;
+    // a catch-up between wake-ups (the players' reports) leaves a wake-up still armed alone
+    if (passed <= this.met && this.handle !== undefined) return;
     if (passed > this.met) {
       this.met = passed;
       const dueMs = passed * periodMs;

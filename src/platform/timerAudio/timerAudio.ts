@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer, type AudioSource, type AudioStatus } from 'expo-audio';
 
 import { platformFiles } from '@/platform/files';
 import { recordCall } from '@/platform/testHooks';
@@ -10,6 +10,8 @@ const AREA = 'timerAudio';
 /** A source that has neither loaded nor failed by then counts as failed. */
 export const LOAD_TIME_BOUND_MS = 15_000;
 
+const SILENCE: number = require('../../../assets/audio/silence.mp3');
+
 type Status = AudioStatus & { error?: string | null };
 
 class ExpoTimerPlayer implements TimerAudioPlayer {
@@ -20,13 +22,34 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
   private clipTimer: ReturnType<typeof setTimeout> | undefined;
   private settlePlay: (() => void) | undefined;
   private released = false;
+  private looping = false;
+  private readonly reportListeners = new Set<() => void>();
+  private readonly subscription: { remove(): void };
 
   constructor(name: TimerPlayerName) {
     this.name = name;
     this.player = createAudioPlayer(null);
-    this.player.addListener('playbackStatusUpdate', (status) => {
+    this.subscription = this.player.addListener('playbackStatusUpdate', (status) => {
       for (const listener of [...this.statusListeners]) listener(status as Status);
+      for (const listener of [...this.reportListeners]) listener();
     });
+  }
+
+  onReport(listener: () => void): () => void {
+    this.reportListeners.add(listener);
+    return () => {
+      this.reportListeners.delete(listener);
+    };
+  }
+
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+    if (!this.released) this.player.loop = looping;
+  }
+
+  async setSilence(): Promise<void> {
+    recordCall(AREA, 'load', { player: this.name, title: 'silence' });
+    await this.load(SILENCE);
   }
 
   async setUrl(url: string, title: string): Promise<void> {
@@ -39,7 +62,7 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
     await this.load(await platformFiles.playableUri(path));
   }
 
-  private load(uri: string): Promise<void> {
+  private load(source: string | number): Promise<void> {
     if (this.released) return Promise.reject(new Error('timer audio: player released'));
     this.clipSeconds = undefined;
     return new Promise<void>((resolve, reject) => {
@@ -60,7 +83,10 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
       );
       this.statusListeners.add(onStatus);
       try {
-        this.player.replace({ uri });
+        const next: AudioSource = typeof source === 'string' ? { uri: source } : source;
+        this.player.replace(next);
+        // the browser's player makes a new element for each source: the loop goes with it
+        this.player.loop = this.looping;
       } catch (error) {
         done(error instanceof Error ? error : new Error(String(error)));
       }
@@ -81,6 +107,9 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
         if (status.playing) sawPlaying = true;
         if (status.didJustFinish || (sawPlaying && !status.playing && !status.isBuffering)) {
           this.settle();
+        } else if (this.clipSeconds !== undefined && status.currentTime >= this.clipSeconds) {
+          // the clip's own wake-up does not come while the app's timers stand still
+          this.stop();
         }
       };
       this.settlePlay = () => {
@@ -131,6 +160,8 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
     this.settle();
     this.released = true;
     this.statusListeners.clear();
+    this.reportListeners.clear();
+    this.subscription.remove();
     this.player.remove();
   }
 }

@@ -7,6 +7,10 @@ export type TimerAudioPlayer = {
   setUrl(url: string, title: string): Promise<void>;
   /** Loads a stored file; fails when it cannot be loaded. */
   setFilePath(path: string, title: string): Promise<void>;
+  /** Loads the app's own silent track. */
+  setSilence(): Promise<void>;
+  /** Plays every source it loads over and over, until paused or stopped. */
+  setLooping(looping: boolean): void;
   /** Plays no further than the loaded source's first `seconds` (until the next load). */
   clip(seconds: number): void;
   /**
@@ -18,6 +22,12 @@ export type TimerAudioPlayer = {
   /** Pauses and goes back to the start. */
   stop(): void;
   release(): void;
+  /**
+   * Calls `listener` at each status report of the player. Reports keep coming while it plays,
+   * also with the app in the background, where the app's own timers stand still. Returns the
+   * cancel.
+   */
+  onReport(listener: () => void): () => void;
 };
 
 export type TimerAudioApi = {

@@ -19,7 +19,8 @@ import {
   type PlaybackState,
 } from '@/services/audio/mediaTypes';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/state';
-import { fireAndForget } from '@/utils/log';
+import type { PlaybackError } from '@/services/audio/playbackError';
+import { debugLog, describeError, fireAndForget } from '@/utils/log';
 
 import { SessionPlayerState } from './SessionPlayerState';
 
@@ -135,6 +136,23 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
       if (!h.eventStreamHasListener) this.subscribeToHandler(h);
       return SessionPlayerState.playing(session);
     });
+    // no sound may go on without a player to control it
+    if (this.state.kind === 'error') await this.stopAfterFailure();
+  }
+
+  /** Stops what may be sounding after a failure; the failure stays what the state shows. */
+  private async stopAfterFailure(): Promise<void> {
+    this.cancelSubscriptions();
+    try {
+      await this.ref.read(audioHandlerProvider).stop();
+    } catch (error) {
+      debugLog('stop after a playback failure', describeError(error));
+    }
+    try {
+      await (await this.ref.read(audioSessionProvider.future)).setActive(false);
+    } catch (error) {
+      debugLog('audio session after a playback failure', describeError(error));
+    }
   }
 
   private async _stop(): Promise<void> {
@@ -195,9 +213,12 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
     this.playbackStateSubscription = handler.playbackState.listen((s) =>
       this._playbackStateListener(handler, s),
     );
-    this.eventSubscription = handler.handlerEventStream.listen((e) =>
-      this._playbackEventListener(e),
-    );
+    const events = handler.handlerEventStream.listen((e) => this._playbackEventListener(e));
+    const errors = handler.playbackErrorStream.listen((e) => this._playbackErrorListener(e));
+    this.eventSubscription = () => {
+      events();
+      errors();
+    };
     this.finishSubscription = this.finishStream(handler);
   }
 
@@ -211,6 +232,16 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
     } else if (event === 'paused' && value.kind === 'playing') {
       void this.inLine(() => this.switchTo('paused'));
     }
+  }
+
+  /** The player could not play: the state shows the failure and the sound stops. */
+  private _playbackErrorListener(error: PlaybackError): void {
+    debugLog('playback failed', error.detail);
+    void this.inLine(async () => {
+      if (this.dataValue()?.isIdle !== false) return;
+      this.state = AsyncValue.error(error);
+      await this.stopAfterFailure();
+    });
   }
 
   private _playbackStateListener(handler: AppAudioHandler, state: PlaybackState): void {

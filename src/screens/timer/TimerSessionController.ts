@@ -66,6 +66,7 @@ export class TimerSessionController {
   private hasBackground = false;
   private readonly lastRing = new Map<TimerAudioPlayer, object>();
   private closed = false;
+  private readonly stopReports: (() => void)[];
 
   constructor(durationInMinutes: number, deps: TimerSessionDeps) {
     this.deps = deps;
@@ -74,6 +75,14 @@ export class TimerSessionController {
     this.intervalBellPlayer = deps.audio.createPlayer('intervalBell');
     this.startBellPlayer = deps.audio.createPlayer('startBell');
     this.endBellPlayer = deps.audio.createPlayer('endBell');
+    this.backgroundPlayer.setLooping(true);
+    // The players' reports keep coming with the screen off, when the timers' own wake-ups
+    // stand still: each one catches the timers up.
+    this.stopReports = this.players().map((player) => player.onReport(() => this.catchUp()));
+  }
+
+  private players(): TimerAudioPlayer[] {
+    return [this.backgroundPlayer, this.intervalBellPlayer, this.startBellPlayer, this.endBellPlayer];
   }
 
   subscribe(listener: () => void): () => void {
@@ -131,6 +140,14 @@ export class TimerSessionController {
         await this.backgroundPlayer.setUrl(item.url, item.title);
       }
       this.hasBackground = true;
+    } else {
+      // no sound: a silent track all the same, so the run stays awake with the screen off
+      try {
+        await this.backgroundPlayer.setSilence();
+        this.hasBackground = true;
+      } catch (error) {
+        debugLog('silent track failed', describeError(error));
+      }
     }
     if (this.closed) return;
     const bell = (await choices.getTimerBellSound()) ?? '';
@@ -293,6 +310,13 @@ export class TimerSessionController {
   /** Catches every timer up with the wall clock (after the app or the tab was asleep). */
   wake(): void {
     if (this.closed) return;
+    this.catchUp();
+    this.changed();
+  }
+
+  /** The timers' own catch-up step, also driven by the players' reports; redraws only on change. */
+  private catchUp(): void {
+    if (this.closed) return;
     for (const timer of [
       this.startBellSoundPeriodicTimer,
       this.bellSoundPeriodicTimer,
@@ -301,7 +325,6 @@ export class TimerSessionController {
     ]) {
       timer?.wake();
     }
-    this.changed();
   }
 
   /** Whether the play/pause control takes presses: not before the timers exist. */
@@ -352,12 +375,8 @@ export class TimerSessionController {
     ]) {
       timer?.cancel();
     }
-    for (const player of [
-      this.backgroundPlayer,
-      this.intervalBellPlayer,
-      this.startBellPlayer,
-      this.endBellPlayer,
-    ]) {
+    for (const stop of this.stopReports) stop();
+    for (const player of this.players()) {
       player.stop();
       player.release();
     }

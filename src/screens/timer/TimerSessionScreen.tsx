@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { systemClock } from '@/lib/timers/PausableTimer';
 import { TimerSessionRouteArgs } from '@/models/router/TimerSessionRouteArgs';
@@ -20,6 +20,7 @@ import { useTimerStorage } from './choicePage';
 import { FinishesAt } from './FinishesAt';
 import { TimerSessionController } from './TimerSessionController';
 import { formatFinishTime, useMinuteClock } from './timerTimes';
+import { subscribeToWakes } from './timerWakes';
 
 const PAUSE_GLYPH = 0xe806;
 
@@ -29,21 +30,9 @@ function checkedArgs(args: Partial<TimerSessionRouteArgs> | undefined): TimerSes
   return new TimerSessionRouteArgs(Number(args?.durationInMinutes), args?.key);
 }
 
-/** Redraws whenever the wall clock may have jumped: the app or the tab woke up. */
+/** Redraws and catches the timers up whenever the wall clock may have jumped. */
 function useWakes(onWake: () => void): void {
-  useEffect(() => {
-    const app = AppState.addEventListener('change', (state) => {
-      if (state === 'active') onWake();
-    });
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') onWake();
-    };
-    if (Platform.OS === 'web') document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      app.remove();
-      if (Platform.OS === 'web') document.removeEventListener('visibilitychange', onVisibility);
-    };
-  }, [onWake]);
+  useEffect(() => subscribeToWakes(onWake), [onWake]);
 }
 
 /** The running timer: the countdown ring, its finish time, pause and play, and the end. */

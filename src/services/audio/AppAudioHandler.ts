@@ -6,6 +6,7 @@ import { debugLog } from '@/utils/log';
 
 import type { MediaEngine } from './MediaEngine';
 import { PlaylistPlayer, type PlaybackEvent } from './PlaylistPlayer';
+import type { PlaybackError } from './playbackError';
 import {
   DEFAULT_PLAYBACK_STATE,
   MediaControls,
@@ -69,6 +70,10 @@ export class AppAudioHandler {
 
   get handlerEventStream(): EventBroadcast<AudioHandlerEvent> {
     return this.eventController;
+  }
+  /** The player could not play the current item (a stream that will not open, a missing file). */
+  get playbackErrorStream(): EventBroadcast<PlaybackError> {
+    return this.player.errorStream;
   }
   get eventStreamHasListener(): boolean {
     return this.eventController.hasListener;

@@ -1,10 +1,11 @@
 // The audio player of the media handler: one concatenated playlist over the one engine source.
 // The engine plays one item at a time; this class moves through the playlist, keeps loop and
 // shuffle, and reports what the handler listens to as latest-value streams.
-import { LatestValueStream } from '@/lib/streams/streams';
+import { EventBroadcast, LatestValueStream } from '@/lib/streams/streams';
 
 import type { EngineStatus, MediaEngine } from './MediaEngine';
 import type { AudioSource, LoopMode, ProcessingState, SequenceState } from './mediaTypes';
+import { PlaybackError } from './playbackError';
 
 /** One report of the player: its processing state, position and current item. */
 export type PlaybackEvent = {
@@ -29,10 +30,14 @@ export class PlaylistPlayer {
   readonly currentIndexStream = new LatestValueStream<number | null>(null);
   readonly sequenceStateStream = new LatestValueStream<SequenceState | null>(null);
   readonly positionStream = new LatestValueStream<number>(0);
+  /** The current item could not be played; the player has stopped. */
+  readonly errorStream = new EventBroadcast<PlaybackError>();
 
   private sources: AudioSource[] = [];
   private index: number | null = null;
   private loadedIndex: number | null = null;
+  /** The loaded item has failed: its error is reported once. */
+  private loadFailed = false;
   private processing: ProcessingState = 'idle';
   private wantsPlay = false;
   private loopMode: LoopMode = 'off';
@@ -262,12 +267,17 @@ export class PlaylistPlayer {
     if (this.index === null) return;
     this.engine.load(this.sources[this.index].uri);
     this.loadedIndex = this.index;
+    this.loadFailed = false;
     // a stopped player stays idle until it is asked to play
     if (this.processing !== 'idle' || this.wantsPlay) this.processing = 'loading';
   }
 
   private onEngineStatus(status: EngineStatus): void {
     if (this.released || this.index === null || this.loadedIndex !== this.index) return;
+    if (status.error !== null) {
+      this.failItem(status.error);
+      return;
+    }
     if (status.finished) {
       this.finishItem();
       return;
@@ -280,6 +290,16 @@ export class PlaylistPlayer {
     if (status.duration !== this.durationStream.value) this.durationStream.add(status.duration);
     if (status.position !== this.positionStream.value) this.positionStream.add(status.position);
     this.publishEvent(status.buffered);
+  }
+
+  private failItem(detail: string): void {
+    if (this.loadFailed || this.index === null) return;
+    this.loadFailed = true;
+    this.wantsPlay = false;
+    this.engine.pause();
+    this.processing = 'idle';
+    this.publishEvent();
+    this.errorStream.add(new PlaybackError(this.sources[this.index].local, detail));
   }
 
   private finishItem(): void {

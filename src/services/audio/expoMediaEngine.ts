@@ -37,6 +37,21 @@ export function createExpoMediaEngine(): MediaEngine {
   const listeners = new Set<(status: EngineStatus) => void>();
   let status: EngineStatus = EMPTY_STATUS;
   let wanted = false;
+  // Our own commands (play, pause, a new item) are numbered; a report counts as the lock
+  // screen's doing only once the player has reported the outcome of the latest one. A report
+  // already on its way when a command was given is stale, not a press on the lock screen.
+  let commands = 0;
+  let caughtUp = 0;
+  const command = (play: boolean) => {
+    const wasCaughtUp = caughtUp === commands;
+    wanted = play;
+    commands += 1;
+    // asked, with nothing outstanding, for what the player last reported (the handler's echo
+    // of a lock-screen press): no report of it will follow
+    if (wasCaughtUp && status.loaded && !status.buffering && status.playing === play) {
+      caughtUp = commands;
+    }
+  };
   let remote: RemoteCommands | undefined;
   let speed = 1;
   // An end is taken once per loaded item: the browser reports it on several events, and the
@@ -51,18 +66,21 @@ export function createExpoMediaEngine(): MediaEngine {
     } else if (next.loaded) {
       endTaken = false;
     }
-    // The phone's own buttons play and pause the player itself: hand the change to the
-    // handler so its events and state follow.
-    if (lockScreen.actsOnPlayer && remote && next.loaded && !next.finished) {
-      if (next.playing && !wanted) remote.play();
-      else if (!next.playing && wanted && !next.buffering && status.playing) remote.pause();
-    }
     status = next;
+    const settled = next.loaded && !next.buffering && !next.finished && next.error === null;
+    if (settled && next.playing === wanted) {
+      caughtUp = commands;
+    } else if (lockScreen.actsOnPlayer && remote && settled && caughtUp === commands) {
+      // The phone's own play and pause act on the player itself: hand the change to the
+      // handler so its events and state follow.
+      if (next.playing) remote.play();
+      else remote.pause();
+    }
     for (const listener of [...listeners]) listener(next);
   });
 
   const load = (uri: string | null) => {
-    wanted = false;
+    command(false);
     endTaken = true;
     status = EMPTY_STATUS;
     player.replace(uri === null ? null : { uri });
@@ -77,14 +95,15 @@ export function createExpoMediaEngine(): MediaEngine {
       if (Platform.OS === 'web') load(null);
     },
     async play() {
-      wanted = true;
+      command(true);
       player.play();
     },
     pause() {
       // a queue change pauses what is already paused: no need to touch the element again
       const sounding = wanted || player.playing;
-      wanted = false;
-      if (sounding) player.pause();
+      if (!sounding) return;
+      command(false);
+      player.pause();
     },
     async seek(position) {
       await player.seekTo(position / 1000);

@@ -1,6 +1,7 @@
 // The phone's lock screen and media notification belong to the one expo-audio player: it shows
-// them, and its own play, pause and seek buttons act on the player directly (the engine notices
-// and hands them to the handler).
+// them, and its own play and pause act on the player directly (the engine notices and hands them
+// to the handler). Its 10-second skip buttons would move the player behind the handler's back,
+// so they are left off; previous, next and stop it does not offer at all.
 import type { AudioPlayer } from 'expo-audio';
 
 import type { NowPlaying, RemoteCommands } from './MediaEngine';
@@ -25,8 +26,8 @@ export function createLockScreen(): LockScreen {
       }
       if (!active) {
         player.setActiveForLockScreen(true, item, {
-          showSeekBackward: true,
-          showSeekForward: true,
+          showSeekBackward: false,
+          showSeekForward: false,
         });
         active = true;
       } else {

@@ -166,9 +166,10 @@ describe('the start-up sequence', () => {
   });
 
   it.each<[string, Parameters<typeof startedSession>[2], number]>([
-    ['a bell that cannot load', { failLoads: (title) => title === 'Focus' }, 1],
+    // the silent background track, then the bells
+    ['a bell that cannot load', { failLoads: (title) => title === 'Focus' }, 2],
     ['an unreadable background choice', { failing: { background: true } }, 0],
-    ['an unreadable interval choice', { failing: { interval: true } }, 3],
+    ['an unreadable interval choice', { failing: { interval: true } }, 4],
   ])('%s ends it: full ring, no sound, an inert control', async (_name, options, loads) => {
     const { session, events, run } = await startedSession(1, {}, options);
     expect(session.phase).toBe('failed');

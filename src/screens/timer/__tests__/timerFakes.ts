@@ -35,6 +35,9 @@ export function fakeAudio(clock: ManualClock, failLoads: (title: string) => bool
       const player: TimerAudioPlayer = {
         setUrl: (url, title) => load(url, title),
         setFilePath: (path, title) => load(path, title),
+        setSilence: () => load('silence', 'silence'),
+        setLooping: () => undefined,
+        onReport: () => () => undefined,
         clip: (seconds) => record('clip', seconds),
         play: (from = 0) => {
           end();
