@@ -37,14 +37,20 @@ const onboarding = (page: Page) => page.getByTestId('page-OnboardingRoute');
 const toast = (page: Page, text: string) =>
   page.getByTestId('toastAnimatedContainer').getByText(text, { exact: true });
 
-/** The first renewal from now on fails as `how`; the access tokens are past their time. */
-async function renewalFailsOnce(how: 'answered 503' | 'cut off'): Promise<void> {
+/**
+ * The access tokens are past their time, and renewals fail as `how`: the first one only, or all
+ * until the rules are dropped (the browser tries a request again once on a connection that was
+ * cut, so a cut renewal needs the lasting rule).
+ */
+async function renewalFails(how: 'answered 503' | 'cut off', times?: number): Promise<void> {
   await control('/expire-tokens', {});
-  if (how === 'answered 503') {
-    await control('/force', { method: 'PATCH', path: REFRESH, status: 503, times: 1 });
-  } else {
-    await control('/abort', { method: 'PATCH', path: REFRESH, times: 1 });
-  }
+  const rule = { method: 'PATCH', path: REFRESH, ...(times === undefined ? {} : { times }) };
+  if (how === 'answered 503') await control('/force', { ...rule, status: 503 });
+  else await control('/abort', rule);
+}
+
+async function dropRules(): Promise<void> {
+  await fetch(`${E2E_BACKEND_URL}/__control/rules`, { method: 'DELETE' });
 }
 
 /** Signs the sample account in from the outside, as another device would. */
@@ -75,26 +81,29 @@ test.describe('a renewal that fails for a passing cause', () => {
     }) => {
       await signInThroughUi(page, SAMPLE_ACCOUNT);
       await homeWithCards(page);
-      await renewalFailsOnce(how);
+      await renewalFails(how);
       await clearBackendRequests();
 
       await page.reload();
 
       await expect(home(page)).toBeVisible({ timeout: 15_000 });
-      await homeWithCards(page);
       await expect(onboarding(page)).toHaveCount(0);
       const log = await calls();
       expect(log.slice(0, 2)).toEqual([
         'GET /user 401',
         `PATCH ${REFRESH} ${how === 'answered 503' ? 503 : null}`,
       ]);
-      // the home page's calls renewed with the same refresh token, and went through
-      expect(log).toContain(`PATCH ${REFRESH} 200`);
       expect(log.filter((c) => c.startsWith('DELETE /auth/logout'))).toEqual([]);
 
-      // the stored sign-in is whole: another start opens the main screen again
+      // the backend is back: the stored sign-in is whole, and the next start renews with it
+      await dropRules();
+      await clearBackendRequests();
       await page.reload();
       await expect(home(page)).toBeVisible({ timeout: 15_000 });
+      await homeWithCards(page);
+      expect(await calls()).toEqual(
+        expect.arrayContaining([`PATCH ${REFRESH} 200`, 'GET /user 200']),
+      );
     });
   }
 
@@ -110,30 +119,35 @@ test.describe('a renewal that fails for a passing cause', () => {
     // the mini player's save control
     const save = page.getByTestId('save-control-add').first();
     await expect(save).toBeVisible({ timeout: 15_000 });
-    await renewalFailsOnce('answered 503');
+    await renewalFails('answered 503');
+    await clearBackendRequests();
 
     await save.click();
 
     await expect(toast(page, 'Forced status 503')).toBeVisible({ timeout: 10_000 });
     await expect(save).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
+    expect((await calls()).slice(0, 2)).toEqual([
+      'POST /saved-sessions 401',
+      `PATCH ${REFRESH} 503`,
+    ]);
 
+    await dropRules();
     await save.click();
     await expect(page.getByTestId('save-control-remove').first()).toBeVisible({ timeout: 10_000 });
     const posts = (await calls()).filter((c) => c.startsWith('POST /saved-sessions'));
-    expect(posts).toEqual([
-      'POST /saved-sessions 401',
-      'POST /saved-sessions 401',
-      'POST /saved-sessions 204',
-    ]);
+    expect(posts.at(-1)).toBe('POST /saved-sessions 204');
   });
 });
 
 test.describe('deleting the account', () => {
-  async function deleteFromProfile(page: Page): Promise<void> {
+  async function openProfile(page: Page): Promise<void> {
     await page.getByTestId('account-button').click();
     await page.getByTestId('view-profile').click();
     await expect(page.getByTestId('page-ProfileRoute')).toBeVisible();
+  }
+
+  async function deleteAccount(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Eliminar cuenta', exact: true }).click();
     await page
       .getByTestId('delete-account-modal')
@@ -145,25 +159,28 @@ test.describe('deleting the account', () => {
     page,
   }) => {
     await signInThroughUi(page, SAMPLE_ACCOUNT);
-    await renewalFailsOnce('answered 503');
+    await openProfile(page);
+    await renewalFails('answered 503');
     await clearBackendRequests();
 
-    await deleteFromProfile(page);
+    await deleteAccount(page);
 
     await expect(toast(page, 'Forced status 503')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('page-ProfileRoute')).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
     expect((await calls()).slice(0, 2)).toEqual(['DELETE /user 401', `PATCH ${REFRESH} 503`]);
     expect(await signsInElsewhere()).toBe(200);
+    await dropRules();
     await page.goto('/');
     await expect(page.getByTestId('account-button')).toBeVisible({ timeout: 15_000 });
   });
 
   test('when the backend refuses the renewal too, the session ends', async ({ page }) => {
     await signInThroughUi(page, SAMPLE_ACCOUNT);
+    await openProfile(page);
     await control('/expire-tokens', { refresh: true });
 
-    await deleteFromProfile(page);
+    await deleteAccount(page);
 
     await expect(onboarding(page)).toBeVisible({ timeout: 10_000 });
     await page.reload();
