@@ -15,31 +15,66 @@ export function buildKindOf(env: Readonly<Record<string, string | undefined>>): 
   return 'release';
 }
 
+/** The addresses a build carries, by the variable that sets each. */
+const ADDRESS_NAMES = {
+  EXPO_PUBLIC_BACKEND_URL: 'backend',
+  EXPO_PUBLIC_SHARE_URL: 'share',
+  EXPO_PUBLIC_WEBMAIL_URL: 'web-mail',
+} as const;
+export type AddressVariable = keyof typeof ADDRESS_NAMES;
+
 /**
  * Throws unless `address` may be built in: https always; plain http only to this machine's
  * stand-in backend, and only in development and test builds.
  */
-export function checkBackendAddress(address: string, kind: BuildKind): void {
+export function checkBuildAddress(
+  variable: AddressVariable,
+  address: string,
+  kind: BuildKind,
+): void {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    throw new Error(`The backend address "${address}" is not an address.`);
+    throw new Error(`The ${ADDRESS_NAMES[variable]} address "${address}" is not an address.`);
   }
   if (url.protocol === 'https:') return;
   if (url.protocol === 'http:' && kind !== 'release' && LOOPBACK_HOSTS.has(url.hostname)) return;
   throw new Error(
     kind === 'release'
-      ? `A release build needs an https backend address; EXPO_PUBLIC_BACKEND_URL is "${address}".`
-      : `Plain http is only for the stand-in backend on this machine, not "${address}".`,
+      ? `A release build needs an https ${ADDRESS_NAMES[variable]} address; ${variable} is "${address}".`
+      : `Plain http is only for the stand-in backend on this machine, not "${address}" (${variable}).`,
   );
 }
 
-// Build-time values. EXPO_PUBLIC_* are inlined into the bundle by Metro; the defaults point at
-// the stand-in backend on this machine.
-const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL ?? 'http://127.0.0.1:8787';
-// A release build refuses an address that is not https before anything is built.
-checkBackendAddress(backendUrl, buildKindOf(process.env));
+/**
+ * The build's addresses (the defaults point at the stand-in backend on this machine), each
+ * checked for the kind of build: a release refuses any that is not https before anything is
+ * built.
+ */
+export function buildAddressesOf(env: Readonly<Record<string, string | undefined>>): {
+  backendUrl: string;
+  shareUrl: string;
+  webmailUrl: string;
+} {
+  const kind = buildKindOf(env);
+  const addresses: Record<AddressVariable, string> = {
+    EXPO_PUBLIC_BACKEND_URL: env.EXPO_PUBLIC_BACKEND_URL ?? 'http://127.0.0.1:8787',
+    EXPO_PUBLIC_SHARE_URL: env.EXPO_PUBLIC_SHARE_URL ?? 'http://127.0.0.1:8787/',
+    EXPO_PUBLIC_WEBMAIL_URL: env.EXPO_PUBLIC_WEBMAIL_URL ?? 'http://127.0.0.1:8787/webmail',
+  };
+  for (const [variable, address] of Object.entries(addresses)) {
+    checkBuildAddress(variable as AddressVariable, address, kind);
+  }
+  return {
+    backendUrl: addresses.EXPO_PUBLIC_BACKEND_URL,
+    shareUrl: addresses.EXPO_PUBLIC_SHARE_URL,
+    webmailUrl: addresses.EXPO_PUBLIC_WEBMAIL_URL,
+  };
+}
+
+// Build-time values. EXPO_PUBLIC_* are inlined into the bundle by Metro.
+const { backendUrl, shareUrl, webmailUrl } = buildAddressesOf(process.env);
 
 const config: ExpoConfig = {
   name: 'Tavimor',
@@ -98,9 +133,9 @@ const config: ExpoConfig = {
   extra: {
     backendUrl,
     pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? 'tavimor-dev',
-    shareUrl: process.env.EXPO_PUBLIC_SHARE_URL ?? 'http://127.0.0.1:8787/',
+    shareUrl,
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@tavimor.test',
-    webmailUrl: process.env.EXPO_PUBLIC_WEBMAIL_URL ?? 'http://127.0.0.1:8787/webmail',
+    webmailUrl,
   },
 };
 

@@ -31,10 +31,12 @@ interface Ran {
   stderr: string;
 }
 
-// The check builds what ships: a release build, which refuses a backend that is not https. A
-// reserved name stands in when no real address is set.
+// The check builds what ships: a release build, which refuses a backend, share or web-mail
+// address that is not https. Reserved names stand in where no real address is set.
 const RELEASE_ENV = {
   EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? 'https://api.tavimor.test',
+  EXPO_PUBLIC_SHARE_URL: process.env.EXPO_PUBLIC_SHARE_URL ?? 'https://tavimor.test/',
+  EXPO_PUBLIC_WEBMAIL_URL: process.env.EXPO_PUBLIC_WEBMAIL_URL ?? 'https://mail.tavimor.test',
 };
 
 function run(args: string[], cwd: string, env: Record<string, string> = {}): Promise<Ran> {

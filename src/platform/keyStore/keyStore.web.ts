@@ -12,7 +12,8 @@ const IV_BYTES = 12;
 type SealedValue = { iv: Uint8Array<ArrayBuffer>; ciphertext: ArrayBuffer };
 
 interface KeyStoreSchema extends DBSchema {
-  keys: { key: string; value: CryptoKey };
+  // what was stored: normally our key, but the browser's storage is open to the page
+  keys: { key: string; value: unknown };
   values: { key: string; value: SealedValue };
 }
 
@@ -20,6 +21,25 @@ export type WebKeyStore = KeyStoreApi & {
   /** Starts what the first read needs (the database, or whether it exists), so it need not wait. */
   warmUp(): void;
 };
+
+/** Whether `candidate` is an AES-GCM key that can both seal and open a value. */
+async function canSealWith(candidate: unknown): Promise<boolean> {
+  if (!looksLikeKey(candidate)) return false;
+  try {
+    const probe = { name: 'AES-GCM', iv: new Uint8Array(IV_BYTES) };
+    const sealed = await crypto.subtle.encrypt(probe, candidate, new Uint8Array(1));
+    await crypto.subtle.decrypt(probe, candidate, sealed);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function looksLikeKey(candidate: unknown): candidate is CryptoKey {
+  if (typeof candidate !== 'object' || candidate === null) return false;
+  const { type, algorithm } = candidate as Partial<CryptoKey>;
+  return type === 'secret' && algorithm?.name === 'AES-GCM';
+}
 
 /** Local storage, where the page has one it may use. */
 function localStorageOrNone(): Storage | undefined {
@@ -85,20 +105,22 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   const loadOrCreateKey = async (): Promise<CryptoKey> => {
     const d = await db();
     const stored = await d.get('keys', KEY_ID);
-    if (stored) return stored;
+    if (await canSealWith(stored)) return stored as CryptoKey;
+    // Anything else under the key's name would fail every write for good: it is replaced.
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    try {
-      // add, not put: when another tab stored a key meanwhile, that one wins.
-      await d.add('keys', made, KEY_ID);
-      return made;
-    } catch {
-      const winner = await d.get('keys', KEY_ID);
-      if (!winner) throw new Error('key store: the encryption key could not be stored');
-      return winner;
-    }
+    // Looked at again and written in one transaction: a key another tab stored since the read
+    // above wins.
+    const tx = d.transaction('keys', 'readwrite');
+    const current = await tx.store.get(KEY_ID);
+    const theirs = looksLikeKey(current) && !looksLikeKey(stored) ? current : undefined;
+    if (theirs === undefined) await tx.store.put(made, KEY_ID);
+    await tx.done;
+    if (theirs === undefined) return made;
+    if (!(await canSealWith(theirs))) throw new Error('key store: no usable encryption key');
+    return theirs;
   };
 
   const key = () => {

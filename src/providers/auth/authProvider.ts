@@ -279,7 +279,9 @@ export class Auth extends AsyncNotifier<AuthState> {
       const api = await this.#api();
       await api.deleteUser();
     } catch (error) {
-      // 401 and 404: the backend no longer knows the account, which is what was asked.
+      // 404, or a 401 (which reaches here only once the backend has refused the renewal too):
+      // the backend no longer knows the account, which is what was asked. A renewal that failed
+      // for a passing cause arrives as that failure, and the account stays.
       if (!hasStatus(error, 401, 404)) {
         debugLog('account deletion failed', describeError(error));
         if (generation === this.#generation) this.#publish(AsyncValue.error(error));
@@ -291,11 +293,16 @@ export class Auth extends AsyncNotifier<AuthState> {
     await this.#endSession();
   }
 
-  /** The device side of a sign-out: tokens and stored user gone, sign-in flow, player stopped. */
+  /**
+   * The device side of a sign-out: tokens, stored user and the Google session gone, sign-in
+   * flow, player stopped.
+   */
   async #endSession(): Promise<void> {
     const removals = await Promise.allSettled([
       this.ref.read(tokenProvider.notifier).deleteTokens(),
       this.ref.read(persistenceRepositoryProvider.future).then((store) => store.deleteUser()),
+      // whoever uses the phone next is asked for an account again
+      this.ref.read(socialLoginRepositoryProvider(SocialLoginType.google)).signOut(),
     ]);
     for (const removal of removals) {
       if (removal.status === 'rejected') {

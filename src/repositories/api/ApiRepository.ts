@@ -104,6 +104,12 @@ interface ApiCall {
 
 type ConfigWithCall = AxiosRequestConfig & { apiCall?: ReplayableRequest };
 
+/** How a renewal ended: a new token, a refusal of the refresh token, or a failure of another kind. */
+type Renewal =
+  | { readonly outcome: 'renewed'; readonly token: string }
+  | { readonly outcome: 'refused' }
+  | { readonly outcome: 'failed'; readonly failure: HttpFailure };
+
 /**
  * The one client of the backend's REST interface.
  *
@@ -456,6 +462,11 @@ export class ApiRepository {
       },
       authorised: call.authorised,
     };
+    if (call.authorised && !this.#holdsSignIn()) {
+      // Signed out: a call that needs a user would only be refused.
+      debugLog('not sent without a sign-in', `${request.method} ${request.path}`);
+      throw new HttpFailure('other', request);
+    }
     const config: ConfigWithCall = {
       method: request.method,
       url: request.path,
@@ -472,6 +483,14 @@ export class ApiRepository {
       throw error instanceof HttpFailure ? error : toFailure(error, request);
     }
     return checked<D>(answer, check, request);
+  }
+
+  /** Whether the client holds a token of a sign-in: an access token, or one to renew it with. */
+  #holdsSignIn(): boolean {
+    return (
+      (this.#accessToken !== undefined && this.#accessToken !== '') ||
+      this.#refreshToken !== undefined
+    );
   }
 
   #authHeaders(): Record<string, string> {
@@ -496,8 +515,10 @@ export class ApiRepository {
     return turn;
   }
 
-  // A 401 renews the access token once and replays the request once; whatever goes wrong on
-  // the way, the caller gets the first failure.
+  // A 401 renews the access token once and replays the request once. The caller gets the
+  // first 401 only when the backend refused the renewal or the renewed token: that is what ends
+  // a sign-in. A renewal or replay that failed for a passing cause (no answer, a time-out, a
+  // server error) hands on that failure instead, and the stored tokens stay for the next call.
   async #handleFailure(error: unknown): Promise<AxiosResponse> {
     const request = (error as { config?: ConfigWithCall } | null)?.config?.apiCall;
     if (request === undefined) throw error;
@@ -505,8 +526,10 @@ export class ApiRepository {
     const refreshToken = this.#refreshToken;
     if (failure.status !== 401 || refreshToken === undefined) throw failure;
 
-    const token = await this.#refreshSignIn(refreshToken);
-    if (token === undefined) throw failure;
+    const renewal = await this.#refreshSignIn(refreshToken);
+    if (renewal.outcome === 'refused') throw failure;
+    if (renewal.outcome === 'failed') throw failureOfRenewal(renewal.failure, request);
+    const token = renewal.token;
     this.#accessToken = token;
     this.#notify(token, refreshToken);
 
@@ -515,13 +538,12 @@ export class ApiRepository {
     } catch (replayError) {
       const replayFailure = toFailure(replayError, request);
       debugLog('replay after token renewal failed', replayFailure.message);
-      if (replayFailure.status === 401) failure.markRenewedWith(token);
-      throw failure;
+      if (replayFailure.status === 401) throw failure.markRenewedWith(token);
+      throw replayFailure;
     }
   }
 
-  /** The renewed access token, or undefined when the renewal failed in any way. */
-  async #refreshSignIn(refreshToken: string): Promise<string | undefined> {
+  async #refreshSignIn(refreshToken: string): Promise<Renewal> {
     const request: ReplayableRequest = {
       method: 'PATCH',
       path: API_PATHS.refresh,
@@ -539,16 +561,23 @@ export class ApiRepository {
         headers: { ...request.headers },
       });
     } catch (error) {
-      debugLog('token renewal failed', toFailure(error, request).message);
-      return undefined;
+      const failure = toFailure(error, request);
+      debugLog('token renewal failed', failure.message);
+      return failure.status === 401 || failure.status === 403
+        ? { outcome: 'refused' }
+        : { outcome: 'failed', failure };
     }
     const data = memberOf(answer.data, 'data');
     const token = memberOf(data, 'access_token');
     if (answer.status !== 200 || typeof token !== 'string' || token === '') {
-      debugLog('token renewal refused', `${request.method} ${request.path}: ${answer.status}`);
-      return undefined;
+      debugLog('token renewal unusable', `${request.method} ${request.path}: ${answer.status}`);
+      // The body stays out of the failure: a renewal's answer may hold a token.
+      return {
+        outcome: 'failed',
+        failure: new HttpFailure('other', request, { status: answer.status, data: undefined }),
+      };
     }
-    return token;
+    return { outcome: 'renewed', token };
   }
 
   /** Replays a request on a fresh client (never renewed again) with the renewed token. */
@@ -598,6 +627,11 @@ function checked<D>(
     body: answer.data,
     data: data as D,
   };
+}
+
+/** A renewal's failure as the failure of the request that needed it. */
+function failureOfRenewal(renewal: HttpFailure, request: ReplayableRequest): HttpFailure {
+  return new HttpFailure(renewal.kind, request, renewal.response);
 }
 
 function toFailure(error: unknown, request: ReplayableRequest): HttpFailure {

@@ -1,4 +1,4 @@
-import { googleAccessToken } from './googleSignIn';
+import { googleAccessToken, googleSignOut } from './googleSignIn';
 import type { GoogleSignInApi } from './googleSignIn.types';
 import { SocialLoginInfo, type SocialLoginRepository } from './SocialLoginRepository';
 
@@ -6,11 +6,15 @@ import { SocialLoginInfo, type SocialLoginRepository } from './SocialLoginReposi
 export class GoogleLoginRepository implements SocialLoginRepository {
   readonly service = 'google' as const;
 
-  constructor(private readonly platform: GoogleSignInApi = { googleAccessToken }) {}
+  constructor(private readonly platform: GoogleSignInApi = { googleAccessToken, googleSignOut }) {}
 
   async signIn(): Promise<SocialLoginInfo | undefined> {
     const token = await this.platform.googleAccessToken();
     return token === undefined ? undefined : new SocialLoginInfo({ token });
+  }
+
+  signOut(): Promise<void> {
+    return this.platform.googleSignOut();
   }
 
   toString(): string {

@@ -74,4 +74,6 @@ export interface SocialLoginRepository {
   readonly service: SocialService;
   /** The service's interactive sign-in; nothing when the user cancels or no token came back. */
   signIn(): Promise<SocialLoginInfo | undefined>;
+  /** Ends the service's own session on the device, so the next person is asked for an account. */
+  signOut(): Promise<void>;
 }

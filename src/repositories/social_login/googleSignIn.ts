@@ -14,10 +14,15 @@ type GoogleSignInLibrary = typeof import('@react-native-google-signin/google-sig
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
 const library = (): GoogleSignInLibrary => require('@react-native-google-signin/google-signin');
 
+// Configured afresh for every call: the standard kind, no server code for a refresh token.
+function configured(): GoogleSignInLibrary {
+  const google = library();
+  google.GoogleSignin.configure({ scopes: GOOGLE_SCOPES, offlineAccess: false });
+  return google;
+}
+
 export async function googleAccessToken(): Promise<string | undefined> {
-  const { GoogleSignin, isErrorWithCode, statusCodes } = library();
-  // Configured afresh for every sign-in: the standard kind, no server code for a refresh token.
-  GoogleSignin.configure({ scopes: GOOGLE_SCOPES, offlineAccess: false });
+  const { GoogleSignin, isErrorWithCode, statusCodes } = configured();
   let response: SignInResponse;
   try {
     response = await GoogleSignin.signIn();
@@ -31,4 +36,12 @@ export async function googleAccessToken(): Promise<string | undefined> {
   return accessToken === '' ? undefined : accessToken;
 }
 
+export async function googleSignOut(): Promise<void> {
+  const { GoogleSignin } = configured();
+  // Nobody signed in with Google on this phone: nothing to end.
+  if (!GoogleSignin.hasPreviousSignIn()) return;
+  await GoogleSignin.signOut();
+}
+
 googleAccessToken satisfies GoogleSignInApi['googleAccessToken'];
+googleSignOut satisfies GoogleSignInApi['googleSignOut'];

@@ -5,4 +5,6 @@ export interface GoogleSignInApi {
    * access token; nothing when the user cancels or no token comes back.
    */
   googleAccessToken(): Promise<string | undefined>;
+  /** Ends the Google session on the device, so the next sign-in shows the account picker. */
+  googleSignOut(): Promise<void>;
 }

@@ -32,4 +32,10 @@ export async function googleAccessToken(): Promise<string | undefined> {
   return typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
 }
 
+/** The browser keeps no Google session of ours; a test build records the call. */
+export async function googleSignOut(): Promise<void> {
+  recordCall(AREA, 'signOut');
+}
+
 googleAccessToken satisfies GoogleSignInApi['googleAccessToken'];
+googleSignOut satisfies GoogleSignInApi['googleSignOut'];

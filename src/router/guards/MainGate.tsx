@@ -20,10 +20,17 @@ type Decide = (
   entryPage: string | undefined,
 ) => Promise<GuardOutcome>;
 
-const TARGETS: Record<Exclude<GuardOutcome, 'continue'>, { name: string; params?: object }> = {
-  toAuthStack: { name: 'AuthStack' },
-  toEmailVerification: { name: 'AuthStack', params: { screen: 'EmailVerificationRoute' } },
-  toMain: { name: 'MainRoute' },
+type Target = { name: string; params?: object };
+
+/**
+ * Where a refused entry goes, made afresh each time: the navigator opens a nested stack on
+ * `params.screen` only once per params object, so a shared one would open the stack's first
+ * page at the next such replacement.
+ */
+const TARGETS: Record<Exclude<GuardOutcome, 'continue'>, () => Target> = {
+  toAuthStack: () => ({ name: 'AuthStack' }),
+  toEmailVerification: () => ({ name: 'AuthStack', params: { screen: 'EmailVerificationRoute' } }),
+  toMain: () => ({ name: 'MainRoute' }),
 };
 
 type NestedRoute = {
@@ -62,7 +69,7 @@ function Gate({ decide, children }: { decide: Decide; children: ReactNode }) {
           return;
         }
         const root = navigation.getParent() ?? navigation;
-        root.dispatch(CommonActions.reset({ index: 0, routes: [TARGETS[outcome]] }));
+        root.dispatch(CommonActions.reset({ index: 0, routes: [TARGETS[outcome]()] }));
       })
       .catch((error: unknown) => debugLog('route guards failed', describeError(error)));
     return () => {

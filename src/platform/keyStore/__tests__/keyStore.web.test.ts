@@ -70,6 +70,41 @@ describe('the browser key store', () => {
     await expect(store.get('refresh_token')).rejects.toBeDefined();
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'not a key'],
+    [
+      'an object dressed as a key',
+      async () => ({ type: 'secret', algorithm: { name: 'AES-GCM' } }),
+    ],
+    [
+      'a key of another algorithm',
+      () => crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt']),
+    ],
+    [
+      'an AES-GCM key that cannot open',
+      () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']),
+    ],
+  ])('replaces %s found in place of the key, and keeps what it seals', async (_case, make) => {
+    const name = freshName();
+    // the database as another page (or a broken write) left it
+    await createWebKeyStore(name).set('probe', 'x');
+    const db = await openDB(name);
+    await db.put('keys', await make(), 'aes-gcm');
+    db.close();
+
+    const store = createWebKeyStore(name);
+    await store.set('access_token', 'signed-in');
+    expect(await store.get('access_token')).toBe('signed-in');
+    expect(await createWebKeyStore(name).get('access_token')).toBe('signed-in');
+
+    const reopened = await openDB(name);
+    const kept = (await reopened.get('keys', 'aes-gcm')) as CryptoKey;
+    reopened.close();
+    expect(kept.algorithm).toMatchObject({ name: 'AES-GCM' });
+    expect(kept.usages).toEqual(expect.arrayContaining(['encrypt', 'decrypt']));
+    expect(kept.extractable).toBe(false);
+  });
+
   it('makes one key when the first calls come together', async () => {
     const name = freshName();
     const first = createWebKeyStore(name);

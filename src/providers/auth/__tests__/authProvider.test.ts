@@ -363,6 +363,8 @@ describe('sign-out', () => {
     expect(tokensOf(s)).toEqual({});
     expect(s.storedUser()).toBeNull();
     expect(s.steps).toEqual(['resetToAuthStack', 'player.stop']);
+    // the next person's Google sign-in asks for an account
+    expect(s.social.signOuts).toBe(1);
   });
 
   it('completes only after the tokens are deleted', async () => {
@@ -392,8 +394,9 @@ describe('sign-out', () => {
     expect(s.steps).toEqual(['resetToAuthStack', 'player.stop']);
   });
 
-  it('is not kept from finishing by a failing route tree or player', async () => {
+  it('is not kept from finishing by a failing route tree, player or Google sign-out', async () => {
     const s = await use(signedInSetUp());
+    s.social.signOutFailure = new Error('Play services missing');
     setResetToAuthStack(() => {
       throw new Error('no navigator');
     });
@@ -491,6 +494,7 @@ describe('account deletion', () => {
     expect(s.storedUser()).toBeNull();
     expect(s.steps).toEqual(['resetToAuthStack', 'player.stop']);
     expect(s.api.callsOf('signOut')).toEqual([]);
+    expect(s.social.signOuts).toBe(1);
     expect(showError).not.toHaveBeenCalled();
   });
 
@@ -508,6 +512,7 @@ describe('account deletion', () => {
     expect(tokensOf(s)).toEqual({ access_token: 'a1', refresh_token: 'r1' });
     expect(s.storedUser()).toEqual(user());
     expect(s.steps).toEqual([]);
+    expect(s.social.signOuts).toBe(0);
   });
 
   it('lets a sign-out asked for during a refused deletion still sign out', async () => {

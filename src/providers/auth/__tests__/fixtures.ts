@@ -208,6 +208,8 @@ export class FakeSocialLogin implements SocialLoginRepository {
   readonly service = 'google' as const;
   outcome: { token?: string; failure?: unknown } = { token: 'google-token' };
   calls = 0;
+  signOuts = 0;
+  signOutFailure: unknown = undefined;
 
   async signIn(): Promise<SocialLoginInfo | undefined> {
     this.calls += 1;
@@ -215,6 +217,11 @@ export class FakeSocialLogin implements SocialLoginRepository {
     return this.outcome.token === undefined
       ? undefined
       : new SocialLoginInfo({ token: this.outcome.token });
+  }
+
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
+    if (this.signOutFailure !== undefined) throw this.signOutFailure;
   }
 }
 

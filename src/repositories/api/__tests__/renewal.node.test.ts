@@ -57,17 +57,10 @@ describe('renewal on 401', () => {
   });
 
   it.each<[string, { status: number; body?: unknown }]>([
-    ['201 with a token', { status: 201, body: { data: { access_token: 'tok-201' } } }],
-    ['204', { status: 204 }],
-    ['500', { status: 500, body: { message: 'Error interno' } }],
     ['401', { status: 401, body: { message: 'Unauthenticated.' } }],
-    ['200 without "data"', { status: 200, body: { access_token: 'tok-outside' } }],
-    ['200 with "data" as a list', { status: 200, body: { data: ['tok-list'] } }],
-    ['200 without "access_token"', { status: 200, body: { data: { token_type: 'Bearer' } } }],
-    ['200 with a number as token', { status: 200, body: { data: { access_token: 42 } } }],
-    ['200 with an empty token', { status: 200, body: { data: { access_token: '' } } }],
+    ['403', { status: 403, body: { message: 'Forbidden.' } }],
   ])(
-    'a renewal answered %s fails: the caller gets the first 401, nothing is replayed',
+    'a renewal refused with %s: the caller gets the first 401, nothing is replayed',
     async (_case, answer) => {
       const { repository, renewed, accessToken } = await backend.signedInRepository();
       await backend.expireAccessTokens();
@@ -88,42 +81,125 @@ describe('renewal on 401', () => {
     },
   );
 
-  it.each<[string, number]>([
-    ['401', 401],
-    ['500', 500],
+  type Passing = { kind: HttpFailure['kind']; status?: number; logged: string };
+  it.each<[string, (control: typeof backend) => Promise<unknown>, Passing]>([
+    [
+      'answered 503',
+      (b) => b.force({ method: 'PATCH', path: REFRESH, status: 503, times: 1 }),
+      { kind: 'badStatus', status: 503, logged: '503' },
+    ],
+    [
+      'answered 500 with a message',
+      (b) =>
+        b.force({
+          method: 'PATCH',
+          path: REFRESH,
+          status: 500,
+          body: { message: 'Error interno' },
+          times: 1,
+        }),
+      { kind: 'badStatus', status: 500, logged: '500' },
+    ],
+    [
+      'answered 429',
+      (b) => b.force({ method: 'PATCH', path: REFRESH, status: 429, times: 1 }),
+      { kind: 'badStatus', status: 429, logged: '429' },
+    ],
+    [
+      'cut off without an answer',
+      (b) => b.control('POST', '/abort', { method: 'PATCH', path: REFRESH, times: 1 }),
+      { kind: 'connectionFailure', logged: 'null' },
+    ],
+    [
+      'not answered in time',
+      (b) => b.control('POST', '/stall', { method: 'PATCH', path: REFRESH, times: 1 }),
+      { kind: 'receiveTimeout', logged: 'null' },
+    ],
+    [
+      'answered 201 with a token',
+      (b) =>
+        b.force({
+          method: 'PATCH',
+          path: REFRESH,
+          status: 201,
+          body: { data: { access_token: 'tok-201' } },
+          times: 1,
+        }),
+      { kind: 'other', status: 201, logged: '201' },
+    ],
+    [
+      'answered 204',
+      (b) => b.force({ method: 'PATCH', path: REFRESH, status: 204, times: 1 }),
+      { kind: 'other', status: 204, logged: '204' },
+    ],
   ])(
-    'a replay answered %s is not renewed again: the caller gets the first 401',
-    async (_case, status) => {
-      const { repository, renewed } = await backend.signedInRepository();
-      await backend.force({
-        method: 'GET',
-        path: '/user',
-        status: 401,
-        body: { message: 'first' },
-        times: 1,
+    'a renewal %s: the caller gets that failure, the tokens stay and the next call renews again',
+    async (_case, arrange, expected) => {
+      const { repository, renewed, accessToken } = await backend.signedInRepository({
+        timeoutMs: 300,
       });
-      await backend.force({
-        method: 'GET',
-        path: '/user',
-        status,
-        body: { message: 'replay' },
-        times: 1,
-      });
+      await backend.expireAccessTokens();
+      await arrange(backend);
 
       const failure = (await failureOf(repository.fetchUser())) as HttpFailure;
 
-      expect(failure.response).toEqual({ status: 401, data: { message: 'first' } });
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect(failure.kind).toBe(expected.kind);
+      expect(failure.status).toBe(expected.status);
+      expect(failure.request).toEqual({ method: 'GET', path: '/user' });
+      expect(String(failure)).not.toContain('tok-201');
+      expect(renewed).toEqual([]);
+      expect(repository.accessToken).toBe(accessToken);
+
+      // Nothing was given up: the next call renews with the same refresh token and goes through.
+      await expect(repository.fetchUser()).resolves.toMatchObject({ status: 200 });
       expect(summary(await backend.requests())).toEqual([
         'GET /user 401',
+        `PATCH /auth/refresh ${expected.logged}`,
+        'GET /user 401',
         'PATCH /auth/refresh 200',
-        `GET /user ${status}`,
+        'GET /user 200',
       ]);
-      // The renewal itself succeeded, so its token is kept and handed on.
       expect(renewed).toHaveLength(1);
-      // a refused replay is a refusal of the renewed token; any other failure is not
-      expect(failure.renewedAccessToken() !== undefined).toBe(status === 401);
     },
   );
+
+  it.each<[string, number, { status: number; message: string; renewed: boolean }]>([
+    ['401: the caller gets the first 401', 401, { status: 401, message: 'first', renewed: true }],
+    ['500: the caller gets that answer', 500, { status: 500, message: 'replay', renewed: false }],
+  ])('a replay answered %s, and it is not renewed again', async (_case, status, expected) => {
+    const { repository, renewed } = await backend.signedInRepository();
+    await backend.force({
+      method: 'GET',
+      path: '/user',
+      status: 401,
+      body: { message: 'first' },
+      times: 1,
+    });
+    await backend.force({
+      method: 'GET',
+      path: '/user',
+      status,
+      body: { message: 'replay' },
+      times: 1,
+    });
+
+    const failure = (await failureOf(repository.fetchUser())) as HttpFailure;
+
+    expect(failure.response).toEqual({
+      status: expected.status,
+      data: { message: expected.message },
+    });
+    expect(summary(await backend.requests())).toEqual([
+      'GET /user 401',
+      'PATCH /auth/refresh 200',
+      `GET /user ${status}`,
+    ]);
+    // The renewal itself succeeded, so its token is kept and handed on.
+    expect(renewed).toHaveLength(1);
+    // a refused replay is a refusal of the renewed token; any other failure is not
+    expect(failure.renewedAccessToken() !== undefined).toBe(expected.renewed);
+  });
 
   it('handles two 401s one after the other: renew, replay, renew, replay', async () => {
     const { repository, renewed } = await backend.signedInRepository();

@@ -48,11 +48,28 @@ describe('authorisation header', () => {
     ['no access token', undefined],
     ['an empty access token', ''],
   ])('with %s, an authorised call carries no header', async (_case, accessToken) => {
-    const { repository } = backend.repository({ accessToken });
+    // a refresh token is held, so the call goes out and may still be renewed
+    const { repository } = backend.repository({ accessToken, refreshToken: 'unknown' });
     for (const [, call] of authorisedCalls) await call(repository).catch(() => undefined);
-    const log = await backend.requests();
+    const log = (await backend.requests()).filter((r) => !r.path.endsWith('/auth/refresh'));
     expect(log).toHaveLength(authorisedCalls.length);
     expect(log.every((r) => !r.auth.present)).toBe(true);
+  });
+
+  it('a client holding no token at all sends no call that needs a user', async () => {
+    const { repository } = backend.repository({ accessToken: '', refreshToken: null });
+    for (const [, call] of authorisedCalls) {
+      const failure = (await failureOf(call(repository))) as HttpFailure;
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect(failure.response).toBeUndefined();
+    }
+    expect(await backend.requests()).toEqual([]);
+
+    // the calls of the signed-out pages still go out
+    await repository.requestResetPassword(SAMPLE_ACCOUNT.email);
+    expect((await backend.requests()).map((r) => r.path)).toEqual([
+      '/api/v1/auth/reset-password/request',
+    ]);
   });
 
   it.each(unauthorisedCalls)('%s never carries it, even with a token held', async (_case, call) => {

@@ -1,5 +1,5 @@
 import { GoogleLoginRepository } from '../GoogleLoginRepository';
-import { googleAccessToken } from '../googleSignIn';
+import { googleAccessToken, googleSignOut } from '../googleSignIn';
 import { SocialLoginFactory } from '../SocialLoginFactory';
 import { SocialLoginInfo, SocialLoginType } from '../SocialLoginRepository';
 
@@ -7,6 +7,8 @@ const mockGoogle = {
   configure: jest.fn(),
   signIn: jest.fn(),
   getTokens: jest.fn(),
+  hasPreviousSignIn: jest.fn(),
+  signOut: jest.fn(),
 };
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: mockGoogle,
@@ -19,6 +21,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockGoogle.signIn.mockResolvedValue({ type: 'success', data: { user: { email: 'x@y.z' } } });
   mockGoogle.getTokens.mockResolvedValue({ accessToken: 'ya29.token', idToken: 'id' });
+  mockGoogle.hasPreviousSignIn.mockReturnValue(true);
+  mockGoogle.signOut.mockResolvedValue(null);
 });
 
 describe('the phone Google sign-in', () => {
@@ -53,15 +57,47 @@ describe('the phone Google sign-in', () => {
     mockGoogle.signIn.mockRejectedValue(failure);
     await expect(googleAccessToken()).rejects.toBe(failure);
   });
+
+  it('ends the Google session of an earlier sign-in, configured as for a sign-in', async () => {
+    await googleSignOut();
+    expect(mockGoogle.signOut).toHaveBeenCalledTimes(1);
+    // the library refuses to sign out before it is configured
+    expect(mockGoogle.configure.mock.invocationCallOrder[0]).toBeLessThan(
+      mockGoogle.signOut.mock.invocationCallOrder[0],
+    );
+    expect(mockGoogle.configure).toHaveBeenCalledWith({
+      scopes: ['email', 'profile'],
+      offlineAccess: false,
+    });
+  });
+
+  it('leaves the library alone when nobody signed in with Google, and passes failures on', async () => {
+    mockGoogle.hasPreviousSignIn.mockReturnValue(false);
+    await googleSignOut();
+    expect(mockGoogle.signOut).not.toHaveBeenCalled();
+
+    mockGoogle.hasPreviousSignIn.mockReturnValue(true);
+    const failure = { code: 'SIGN_OUT_FAILED', message: 'no' };
+    mockGoogle.signOut.mockRejectedValue(failure);
+    await expect(googleSignOut()).rejects.toBe(failure);
+  });
 });
 
 describe('GoogleLoginRepository', () => {
   it('gives the token with no e-mail and no name, or nothing on a cancel', async () => {
     const tokens = ['ya29.token', undefined];
-    const repository = new GoogleLoginRepository({ googleAccessToken: async () => tokens.shift() });
+    const repository = new GoogleLoginRepository({
+      googleAccessToken: async () => tokens.shift(),
+      googleSignOut: async () => undefined,
+    });
     expect(await repository.signIn()).toEqual(new SocialLoginInfo({ token: 'ya29.token' }));
     expect(await repository.signIn()).toBeUndefined();
     expect(repository.service).toBe('google');
+  });
+
+  it("signs out of the phone's Google session", async () => {
+    await new GoogleLoginRepository().signOut();
+    expect(mockGoogle.signOut).toHaveBeenCalledTimes(1);
   });
 
   it('is what the factory makes for Google', () => {

@@ -1,4 +1,4 @@
-import { googleAccessToken } from '../googleSignIn';
+import { googleAccessToken, googleSignOut } from '../googleSignIn';
 
 jest.mock('@/config/buildConfig', () => ({
   ...jest.requireActual<object>('@/config/buildConfig'),
@@ -36,5 +36,11 @@ describe('the browser Google sign-in', () => {
   it('fails with the scripted error', async () => {
     answer({ error: 'Acceso denegado' });
     await expect(googleAccessToken()).rejects.toThrow('Acceso denegado');
+  });
+
+  it('has no session to end: a sign-out is only recorded', async () => {
+    answer({ token: 'scripted-token' });
+    await expect(googleSignOut()).resolves.toBeUndefined();
+    expect(area()?.calls.map((c) => c.name)).toEqual(['signOut']);
   });
 });
