@@ -3,8 +3,9 @@ import { t } from 'i18next';
 import { DateTimeValue } from '@/lib/json/DateTimeValue';
 import { DownloadedSession } from '@/models/library/DownloadedSession';
 import type { DownloadQueueItem } from '@/models/library/DownloadQueueItem';
-import type { Session } from '@/models/library/Session';
+import { Session } from '@/models/library/Session';
 import { smartDownloadAllowed } from '@/providers/auto_downloads/downloadSettingsReads';
+import { apiRepositoryProvider } from '@/providers/repository/apiRepositoryProvider';
 import { userProvider } from '@/providers/user/userProvider';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/state';
 import { debugLog, describeError } from '@/utils/log';
@@ -41,8 +42,20 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
     }
   }
 
-  /** Queues the session (a series: each part) and starts the loop; returns once queued. */
+  /**
+   * Queues the session (a series: each part) and starts the loop; returns once queued. A series
+   * that lists no parts (as the links between sessions carry it) is fetched first; when it still
+   * has none, nothing is queued and the call fails with the reason.
+   */
   async download(session: Session, isSmartDownload = false): Promise<void> {
+    if (session.type === 'series' && session.sessions.length === 0) {
+      const userId = this.userId;
+      const series = await this.fetchSeries(session.id);
+      if (series.sessions.length === 0) throw new Error(t('errors.series_without_parts'));
+      // a change of user while it was fetched ends this request
+      if (this.userId !== userId) return;
+      session = series;
+    }
     const queue = this.ref.read(downloadQueueProvider.notifier);
     if (session.type === 'series') {
       for (const part of session.sessions) queue.add(part, isSmartDownload, session);
@@ -136,6 +149,11 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   }
 
   // ---- inside ----------------------------------------------------------------------------
+
+  private async fetchSeries(id: number): Promise<Session> {
+    const api = await this.ref.read(apiRepositoryProvider.future);
+    return Session.fromJson((await api.fetchSession(id)).data);
+  }
 
   private userChanged(id: number | null): void {
     if (this.userId === undefined || id === this.userId) return;
