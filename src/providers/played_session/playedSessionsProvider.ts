@@ -57,7 +57,8 @@ export class PlayedSessions extends AsyncNotifier<PlayedSessionsState> {
     if (user === null) return;
     const now = DateTimeValue.fromMillisecondsSinceEpoch(Date.now(), true);
     const record = new PlayedSession(session, status, Math.trunc(position), user.id, now, now);
-    (await this.ref.read(playedSessionsQueueRepositoryProvider.future)).update(record);
+    // a failed write reaches the player, which logs it; the next record writes this one again
+    await (await this.ref.read(playedSessionsQueueRepositoryProvider.future)).update(record);
   }
 
   /** Sends the signed-in user's queued records; the first failure, or null when all went. */
@@ -140,11 +141,15 @@ export class PlayedSessions extends AsyncNotifier<PlayedSessionsState> {
           record.status,
           record.updatedAt,
         );
-        queue.deleteIfSent(record);
       } catch (error) {
         failure ??= error;
         debugLog('a listening record stays queued', describeError(error));
+        continue;
       }
+      // the backend has it: a removal that fails to be stored is written with the next change
+      await queue
+        .deleteIfSent(record)
+        .catch((error: unknown) => debugLog('a sent record stays stored', describeError(error)));
     }
     return failure;
   }

@@ -1,4 +1,5 @@
 import { PlayedSession } from '@/models/library/PlayedSession';
+import { createMemoryBoxStore, type MemoryBoxBacking } from '@/platform/boxStore';
 import {
   FakePlayedApi,
   played,
@@ -6,6 +7,7 @@ import {
   session,
   user,
 } from '@/providers/__tests__/playbackFixtures';
+import { PlayedSessionsQueueRepository } from '@/repositories/persistence/PlayedSessionsQueueRepository';
 import { clearDebugLog, debugLogEntries } from '@/utils/log';
 
 import {
@@ -130,6 +132,33 @@ describe('PlayedSessions', () => {
     await notifier().processQueue();
     expect((await queue()).getAll(7)).toEqual([]);
     expect(api.posts).toEqual([]);
+  });
+
+  it('a record whose write failed: the player hears of it, and the next record stores it too', async () => {
+    const backing: MemoryBoxBacking = new Map();
+    let full = true;
+    // offline, so the records stay queued
+    const api = new FakePlayedApi((id) => session(id));
+    api.failing = true;
+    const { notifier } = setUp({
+      api,
+      boxStore: createMemoryBoxStore(backing, {
+        beforeWrite: () => {
+          if (full) throw new Error('quota exceeded');
+        },
+      }),
+    });
+    await expect(notifier().queuePlayedSession(1_000, session(1), 'in_progress')).rejects.toThrow(
+      'quota exceeded',
+    );
+    full = false;
+    await notifier().queuePlayedSession(2_000, session(2), 'in_progress');
+
+    const restarted = await new PlayedSessionsQueueRepository(createMemoryBoxStore(backing)).init();
+    expect(restarted.getAll(7).map((r) => [r.session.id, r.position])).toEqual([
+      [1, 1_000],
+      [2, 2_000],
+    ]);
   });
 
   it('sends a queued record with its own updated_at, so it neither overwrites nor sorts as newest', async () => {
