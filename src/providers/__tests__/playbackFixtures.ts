@@ -25,7 +25,11 @@ import { RecordingEngine } from '@/services/audio/__tests__/recordingEngine';
 import { memoryFiles } from '@/platform/files/__tests__/memoryFiles';
 import { Notifier, notifierProvider, type Override, ProviderContainer } from '@/state';
 
-export const TEXTS = { unknown_error: 'Algo falló', download_error: 'No se pudo descargar' };
+export const TEXTS = {
+  unknown_error: 'Algo falló',
+  download_error: 'No se pudo descargar',
+  series_without_parts: 'Esta serie aún no tiene sesiones',
+};
 
 export async function initPlaybackTexts(): Promise<void> {
   await initTranslation({
@@ -114,9 +118,17 @@ export class FakePlayedApi {
   posts: { id: number; status: string; position: number | null; updatedAt: Date }[] = [];
   fetches = 0;
   failing = false;
+  /** The records `fetchSession` answers with, by id. */
+  catalogue = new Map<number, Session>();
   /** Awaited before each POST is taken: a test holds a send there. */
   beforePost: () => Promise<void> = async () => undefined;
   constructor(private readonly sessions: (id: number) => Session) {}
+
+  async fetchSession(id: number) {
+    const found = this.catalogue.get(id);
+    if (!found) throw new Error('not found');
+    return { status: 200, headers: {}, body: null, data: found.toJson() };
+  }
 
   async fetchPlayedSessions() {
     this.fetches++;

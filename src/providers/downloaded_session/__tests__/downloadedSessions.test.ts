@@ -136,6 +136,30 @@ describe('the download queue', () => {
     expect(await ids()).toEqual([1, 100, 3, 100]);
   });
 
+  it.each([
+    ['its parts come with the fetch', [1, 2], null],
+    ['the backend lists none either', [], 'Esta serie aún no tiene sesiones'],
+  ])(
+    'a series record without its parts (a link from a part) is fetched first: %s',
+    async (_case, parts, reason) => {
+      const { downloads, queueIds, api, container } = await setUp();
+      api.catalogue.set(100, series(100, parts));
+      const linked = session(100, { type: 'series', audio: null });
+      const request = downloads.download(linked);
+      if (reason === null) {
+        await request;
+        const items = container.read(downloadQueueProvider).items;
+        expect(items.map((i) => [i.session.id, i.series?.id])).toEqual([
+          [1, 100],
+          [2, 100],
+        ]);
+      } else {
+        await expect(request).rejects.toThrow(reason);
+        expect(queueIds()).toEqual([]);
+      }
+    },
+  );
+
   it('requesting a session waiting or being downloaded adds nothing', async () => {
     const { downloads, queueIds, script } = await setUp();
     await downloads.download(session(1));
