@@ -25,7 +25,7 @@ import {
  */
 export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   private looping = false;
-  private current: { session: Session; abort: AbortController } | null = null;
+  private current: { item: DownloadQueueItem; abort: AbortController } | null = null;
   private userId: number | null | undefined;
 
   async build(): Promise<DownloadedSessionsState> {
@@ -69,8 +69,12 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
     void this.runQueue();
   }
 
-  /** Removes the stored copy of a session, or of each stored part of a series. */
+  /**
+   * Removes the stored copy of a session, or of each stored part of a series; a transfer or
+   * waiting item of what is removed goes too.
+   */
   async removeDownload(session: Session): Promise<void> {
+    this.stopDownloadsOf(session);
     this.state = AsyncValue.loading();
     const result = await AsyncValue.guard(async () => {
       const user = await this.ref.read(userProvider.future);
@@ -117,7 +121,7 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
     // next pass queues it again
     if (item.isSmartDownload && !(await smartDownloadAllowed(this.ref))) return;
     const abort = new AbortController();
-    this.current = { session, abort };
+    this.current = { item, abort };
     this.state = AsyncValue.data(DownloadedSessionsState.downloading(session, this.list()));
     const result = await AsyncValue.guard(async () => {
       const user = await this.ref.read(userProvider.future);
@@ -140,6 +144,11 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
       return this.load();
     });
     this.current = null;
+    if (abort.signal.aborted) {
+      // stopped on purpose (a removal, another user): nothing failed; a removal sets its own state
+      if (!this.state.isLoading) this.state = AsyncValue.data(this.stateWith(this.list()));
+      return;
+    }
     if (result.kind === 'error') debugLog('download failed', describeError(result.error));
     this.state = this.withList(
       result.kind === 'data'
@@ -149,6 +158,19 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   }
 
   // ---- inside ----------------------------------------------------------------------------
+
+  /** Drops the waiting items of a session or of a series' parts, and stops its transfer. */
+  private stopDownloadsOf(session: Session): void {
+    const belongs = (item: DownloadQueueItem) =>
+      item.session.id === session.id ||
+      (session.type === 'series' && item.series?.id === session.id);
+    const queue = this.ref.read(downloadQueueProvider.notifier);
+    const running = this.current;
+    for (const item of queue.state.items) {
+      if (belongs(item) && item !== running?.item) queue.remove(item.session.id);
+    }
+    if (running !== null && belongs(running.item)) running.abort.abort();
+  }
 
   private async fetchSeries(id: number): Promise<Session> {
     const api = await this.ref.read(apiRepositoryProvider.future);
@@ -185,7 +207,7 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   private stateWith(list: readonly DownloadedSession[]): DownloadedSessionsState {
     return this.current === null
       ? DownloadedSessionsState.downloaded(list)
-      : DownloadedSessionsState.downloading(this.current.session, list);
+      : DownloadedSessionsState.downloading(this.current.item.session, list);
   }
 
   /** An error keeps the list it had as its value, so every reader of the list goes on. */

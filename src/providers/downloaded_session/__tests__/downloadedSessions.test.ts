@@ -194,6 +194,23 @@ describe('the download queue', () => {
     expect(state().value?.kind).toBe('downloaded');
   });
 
+  it('removing a series while a part downloads stops that transfer and drops the waiting parts', async () => {
+    const { downloads, state, next, script, queueIds, ids, storedFiles } = await setUp();
+    await downloads.download(series(100, [1, 2, 3]));
+    await next();
+    await settle();
+    const running = script.transfers[0];
+    await downloads.removeDownload(series(100, [1, 2, 3]));
+    await settle();
+    expect(running.signal?.aborted).toBe(true);
+    expect(queueIds()).toEqual([]);
+    expect(script.transfers.length).toBe(1);
+    expect(state().kind).toBe('data');
+    expect(state().value?.kind).toBe('downloaded');
+    expect(await ids()).toEqual([]);
+    expect(storedFiles()).toEqual([]);
+  });
+
   it('no signed-in user at download: the download error, and the loop moves on', async () => {
     const { downloads, state, queueIds } = await setUp(null);
     await downloads.download(session(1));
