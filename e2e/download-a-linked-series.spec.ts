@@ -6,6 +6,15 @@ import { control, resetBackend, setTestAnswers, signInThroughUi } from './helper
 import { hook, sessionJson } from './playbackHelpers';
 import { E2E_BACKEND_URL } from './ports';
 
+const SHOTS = process.env.SESSION_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  // past the toast's fade-in
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 const top = (page: Page) => page.getByTestId('page-SessionRoute').last();
 const downloadedIds = (page: Page) => hook(page, 'downloadedIds') as Promise<number[]>;
 
@@ -35,6 +44,7 @@ test.describe('a series opened from its part', () => {
     await openSeriesFromPart(page);
     // the page shows the hit's record, which lists no parts
     await expect(top(page).locator('[data-testid^="series-item-"]')).toHaveCount(0);
+    await shot(page, 'linked-series-before-parts');
     await top(page).getByTestId('download-control-download').click();
     await expect
       .poll(async () => (await downloadedIds(page)).sort((a, b) => a - b), { timeout: 45_000 })
@@ -42,6 +52,7 @@ test.describe('a series opened from its part', () => {
     await expect(top(page).getByTestId('download-control-remove')).toBeVisible({
       timeout: 15_000,
     });
+    await shot(page, 'linked-series-downloaded');
   });
 
   test('its parts cannot be fetched: the press says why, and the button works again', async ({
@@ -57,6 +68,7 @@ test.describe('a series opened from its part', () => {
     const button = top(page).getByTestId('download-control-download');
     await button.click();
     await expect(page.getByText('El catálogo no responde.')).toBeVisible();
+    await shot(page, 'linked-series-not-fetched');
     await expect(button).toBeEnabled();
     expect(await downloadedIds(page)).toEqual([]);
     // once the backend answers again, the same button downloads the series
