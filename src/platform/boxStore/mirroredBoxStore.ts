@@ -45,6 +45,10 @@ class MirroredBox implements Box {
   private sorted: Entry[] | null = null;
   /** The last write in line; never rejects, so the line goes on after a failure. */
   private tail: Promise<void> = Promise.resolve();
+  /** Keys whose last write failed: storage may differ from memory there until a write succeeds. */
+  private readonly unsaved = new Set<string>();
+  /** A clear whose write failed: storage may still hold anything. */
+  private clearUnsaved = false;
 
   constructor(name: string, backend: BoxBackend, stored: readonly StoredEntry[]) {
     this.name = name;
@@ -135,9 +139,40 @@ class MirroredBox implements Box {
   }
 
   private enqueue(what: string, changes: BoxWrite[]): Promise<void> {
-    const run = this.tail.then(() => this.backend.write(this.name, changes));
+    const run = this.tail.then(() => this.write(changes));
     this.tail = run.catch(() => undefined);
     return this.observed(what, run);
+  }
+
+  /**
+   * Writes `changes` after what earlier failed writes left unsaved, in one transaction, so that
+   * storage catches up with memory at the next change. Runs in the line, one write at a time.
+   */
+  private async write(changes: readonly BoxWrite[]): Promise<void> {
+    const retried = this.clearUnsaved ? null : [...this.unsaved];
+    const catchUp: BoxWrite[] =
+      retried === null
+        ? [{ kind: 'clear' }, ...[...this.content].map(([key, e]) => this.putOf(key, e))]
+        : retried.map((key) => {
+            const entry = this.content.get(key);
+            return entry ? this.putOf(key, entry) : { kind: 'delete', key };
+          });
+    try {
+      await this.backend.write(this.name, [...catchUp, ...changes]);
+    } catch (error) {
+      for (const change of changes) {
+        if (change.kind === 'clear') this.clearUnsaved = true;
+        else this.unsaved.add(change.key);
+      }
+      throw error;
+    }
+    if (retried === null) this.clearUnsaved = false;
+    for (const key of retried ?? []) this.unsaved.delete(key);
+    if (retried === null) this.unsaved.clear();
+  }
+
+  private putOf(key: string, entry: Entry): BoxWrite {
+    return { kind: 'put', key, value: JSON.stringify(entry.value) };
   }
 
   private failed(what: string, error: unknown): Promise<void> {

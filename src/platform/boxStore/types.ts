@@ -17,7 +17,9 @@ export interface Box {
   /**
    * Stores a JSON value (texts, numbers, booleans, null, lists and plain maps of them). The
    * returned promise settles when the storage has it; a failure is logged by the box, so a
-   * caller that does not wait never meets an unhandled rejection.
+   * caller that does not wait never meets an unhandled rejection. Memory keeps the value, and
+   * every entry whose write failed is written again with the box's next change (deletes and
+   * clears alike).
    */
   put(key: BoxKey, value: unknown): Promise<void>;
   /** Several entries in one storage transaction; a later entry with the same key wins. */

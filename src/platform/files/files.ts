@@ -55,8 +55,11 @@ export async function downloadToFile(
   const target = new File(folder, name);
   try {
     options.signal?.throwIfAborted();
-    // the native side writes the body to disk as it arrives
-    const file = await File.downloadFileAsync(url, target, { idempotent: true });
+    // the native side writes the body to disk as it arrives, and cancels it on an abort
+    const file = await File.downloadFileAsync(url, target, {
+      idempotent: true,
+      signal: options.signal,
+    });
     options.signal?.throwIfAborted();
     return file.uri;
   } catch (error) {

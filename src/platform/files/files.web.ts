@@ -113,37 +113,80 @@ async function writeStream(
   return path;
 }
 
+/** A transfer that receives nothing for this long has stalled and fails. */
+export const STALL_TIMEOUT_MS = 30_000;
+
+/**
+ * A signal that aborts with a download failure once `alive` has not been called for the stall
+ * time, and with the caller's reason when the caller's signal aborts.
+ */
+function stallWatch(outer: AbortSignal | undefined) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const alive = () => {
+    clearTimeout(timer);
+    timer = setTimeout(
+      () => controller.abort(new DownloadFailure('download stalled', null)),
+      STALL_TIMEOUT_MS,
+    );
+  };
+  const follow = () => controller.abort(outer?.reason);
+  if (outer?.aborted) follow();
+  else outer?.addEventListener('abort', follow, { once: true });
+  alive();
+  return {
+    signal: controller.signal,
+    alive,
+    /** The failure to report: the stall's own when it stalled. */
+    failure: (error: unknown) =>
+      controller.signal.reason instanceof DownloadFailure ? controller.signal.reason : error,
+    end: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', follow);
+    },
+  };
+}
+
 export async function downloadToFile(
   url: string,
   folder: string,
   name: string,
   options: { signal?: AbortSignal } = {},
 ): Promise<string> {
-  const response = await fetch(url, { signal: options.signal, credentials: 'omit' });
-  if (!response.ok || response.body === null) {
-    await response.body?.cancel().catch(() => undefined);
-    throw new DownloadFailure(`download answered ${response.status}`, response.status);
+  const watch = stallWatch(options.signal);
+  try {
+    const response = await fetch(url, { signal: watch.signal, credentials: 'omit' });
+    watch.alive();
+    if (!response.ok || response.body === null) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadFailure(`download answered ${response.status}`, response.status);
+    }
+    // A compressed answer announces the compressed length: nothing to count against then.
+    const expected = response.headers.get('Content-Encoding')
+      ? NaN
+      : Number(response.headers.get('Content-Length') ?? NaN);
+    let received = 0;
+    // A body that ends early is no error to the stream: count it against the announced length.
+    const counted = response.body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, controller) {
+          received += chunk.byteLength;
+          watch.alive();
+          controller.enqueue(chunk);
+        },
+        flush() {
+          if (Number.isFinite(expected) && received !== expected) {
+            throw new DownloadFailure('download cut off', response.status);
+          }
+        },
+      }),
+    );
+    return await writeStream(folder, name, counted, watch.signal);
+  } catch (error) {
+    throw watch.failure(error);
+  } finally {
+    watch.end();
   }
-  // A compressed answer announces the compressed length: nothing to count against then.
-  const expected = response.headers.get('Content-Encoding')
-    ? NaN
-    : Number(response.headers.get('Content-Length') ?? NaN);
-  let received = 0;
-  // A body that ends early is no error to the stream: count it against the announced length.
-  const counted = response.body.pipeThrough(
-    new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        received += chunk.byteLength;
-        controller.enqueue(chunk);
-      },
-      flush() {
-        if (Number.isFinite(expected) && received !== expected) {
-          throw new DownloadFailure('download cut off', response.status);
-        }
-      },
-    }),
-  );
-  return writeStream(folder, name, counted, options.signal);
 }
 downloadToFile satisfies FilesApi['downloadToFile'];
 

@@ -25,7 +25,11 @@ import { RecordingEngine } from '@/services/audio/__tests__/recordingEngine';
 import { memoryFiles } from '@/platform/files/__tests__/memoryFiles';
 import { Notifier, notifierProvider, type Override, ProviderContainer } from '@/state';
 
-export const TEXTS = { unknown_error: 'Algo falló', download_error: 'No se pudo descargar' };
+export const TEXTS = {
+  unknown_error: 'Algo falló',
+  download_error: 'No se pudo descargar',
+  series_without_parts: 'Esta serie aún no tiene sesiones',
+};
 
 export async function initPlaybackTexts(): Promise<void> {
   await initTranslation({
@@ -92,14 +96,15 @@ export const user = (id = 7) =>
     created_at: '2024-04-30T08:00:00Z',
   });
 
-class TestUser extends Notifier<User | null> {
-  constructor(private readonly first: User | null) {
+/** A settable holder: the signed-in user, or the REST client of the moment. */
+class Settable<T> extends Notifier<T> {
+  constructor(private readonly first: T) {
     super();
   }
-  build(): User | null {
+  build(): T {
     return this.first;
   }
-  set(next: User | null): void {
+  set(next: T): void {
     this.state = next;
   }
 }
@@ -113,7 +118,17 @@ export class FakePlayedApi {
   posts: { id: number; status: string; position: number | null; updatedAt: Date }[] = [];
   fetches = 0;
   failing = false;
+  /** The records `fetchSession` answers with, by id. */
+  catalogue = new Map<number, Session>();
+  /** Awaited before each POST is taken: a test holds a send there. */
+  beforePost: () => Promise<void> = async () => undefined;
   constructor(private readonly sessions: (id: number) => Session) {}
+
+  async fetchSession(id: number) {
+    const found = this.catalogue.get(id);
+    if (!found) throw new Error('not found');
+    return { status: 200, headers: {}, body: null, data: found.toJson() };
+  }
 
   async fetchPlayedSessions() {
     this.fetches++;
@@ -128,6 +143,7 @@ export class FakePlayedApi {
     status: string,
     updatedAt: Date,
   ) {
+    await this.beforePost();
     if (this.failing) throw new Error('offline');
     this.posts.push({ id, status, position: position ?? null, updatedAt });
     const at = DateTimeValue.fromDate(updatedAt, true);
@@ -165,9 +181,11 @@ export function playbackContainer(
   const audioSession: AudioSessionFake = { granted: true, calls: [] };
   const testUser = notifierProvider(
     'testUser',
-    () => new TestUser(options.user === undefined ? user() : options.user),
+    () => new Settable<User | null>(options.user === undefined ? user() : options.user),
   );
   const api = options.api ?? new FakePlayedApi((id) => session(id));
+  // a new client after a change of tokens, as the app's REST client holder makes
+  const testApi = notifierProvider('testApi', () => new Settable<FakePlayedApi>(api));
   const container = new ProviderContainer({
     overrides: [
       audioHandlerProvider.overrideWithValue(handler),
@@ -179,7 +197,9 @@ export function playbackContainer(
         },
       })),
       userProvider.overrideWith(async (ref) => ref.watch(testUser)),
-      apiRepositoryProvider.overrideWith(async () => api as unknown as ApiRepository),
+      apiRepositoryProvider.overrideWith(
+        async (ref) => ref.watch(testApi) as unknown as ApiRepository,
+      ),
       playedSessionsQueueRepositoryProvider.overrideWith(() =>
         new PlayedSessionsQueueRepository(boxStore).init(),
       ),
@@ -203,5 +223,6 @@ export function playbackContainer(
     api,
     audioSession,
     setUser: (next: User | null) => container.read(testUser.notifier).set(next),
+    setApi: (next: FakePlayedApi) => container.read(testApi.notifier).set(next),
   };
 }

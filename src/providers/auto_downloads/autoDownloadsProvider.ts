@@ -88,7 +88,10 @@ export class AutoDownloads extends AsyncNotifier<AutoDownloadsState> {
     for (const candidate of candidates) {
       // queuing happens before download() first waits, so nothing slips in after a sign-out
       sameUser();
-      await downloads.download(candidate, true);
+      // a series that turns out to have no parts costs only itself
+      await downloads
+        .download(candidate, true)
+        .catch((error: unknown) => debugLog('automatic download not queued', describeError(error)));
     }
   }
 

@@ -3,8 +3,9 @@ import { t } from 'i18next';
 import { DateTimeValue } from '@/lib/json/DateTimeValue';
 import { DownloadedSession } from '@/models/library/DownloadedSession';
 import type { DownloadQueueItem } from '@/models/library/DownloadQueueItem';
-import type { Session } from '@/models/library/Session';
+import { Session } from '@/models/library/Session';
 import { smartDownloadAllowed } from '@/providers/auto_downloads/downloadSettingsReads';
+import { apiRepositoryProvider } from '@/providers/repository/apiRepositoryProvider';
 import { userProvider } from '@/providers/user/userProvider';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/state';
 import { debugLog, describeError } from '@/utils/log';
@@ -24,7 +25,7 @@ import {
  */
 export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   private looping = false;
-  private current: { session: Session; abort: AbortController } | null = null;
+  private current: { item: DownloadQueueItem; abort: AbortController } | null = null;
   private userId: number | null | undefined;
 
   async build(): Promise<DownloadedSessionsState> {
@@ -41,8 +42,20 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
     }
   }
 
-  /** Queues the session (a series: each part) and starts the loop; returns once queued. */
+  /**
+   * Queues the session (a series: each part) and starts the loop; returns once queued. A series
+   * that lists no parts (as the links between sessions carry it) is fetched first; when it still
+   * has none, nothing is queued and the call fails with the reason.
+   */
   async download(session: Session, isSmartDownload = false): Promise<void> {
+    if (session.type === 'series' && session.sessions.length === 0) {
+      const userId = this.userId;
+      const series = await this.fetchSeries(session.id);
+      if (series.sessions.length === 0) throw new Error(t('errors.series_without_parts'));
+      // a change of user while it was fetched ends this request
+      if (this.userId !== userId) return;
+      session = series;
+    }
     const queue = this.ref.read(downloadQueueProvider.notifier);
     if (session.type === 'series') {
       for (const part of session.sessions) queue.add(part, isSmartDownload, session);
@@ -56,8 +69,12 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
     void this.runQueue();
   }
 
-  /** Removes the stored copy of a session, or of each stored part of a series. */
+  /**
+   * Removes the stored copy of a session, or of each stored part of a series; a transfer or
+   * waiting item of what is removed goes too.
+   */
   async removeDownload(session: Session): Promise<void> {
+    this.stopDownloadsOf(session);
     this.state = AsyncValue.loading();
     const result = await AsyncValue.guard(async () => {
       const user = await this.ref.read(userProvider.future);
@@ -104,7 +121,7 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
     // next pass queues it again
     if (item.isSmartDownload && !(await smartDownloadAllowed(this.ref))) return;
     const abort = new AbortController();
-    this.current = { session, abort };
+    this.current = { item, abort };
     this.state = AsyncValue.data(DownloadedSessionsState.downloading(session, this.list()));
     const result = await AsyncValue.guard(async () => {
       const user = await this.ref.read(userProvider.future);
@@ -127,6 +144,11 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
       return this.load();
     });
     this.current = null;
+    if (abort.signal.aborted) {
+      // stopped on purpose (a removal, another user): nothing failed; a removal sets its own state
+      if (!this.state.isLoading) this.state = AsyncValue.data(this.stateWith(this.list()));
+      return;
+    }
     if (result.kind === 'error') debugLog('download failed', describeError(result.error));
     this.state = this.withList(
       result.kind === 'data'
@@ -136,6 +158,24 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   }
 
   // ---- inside ----------------------------------------------------------------------------
+
+  /** Drops the waiting items of a session or of a series' parts, and stops its transfer. */
+  private stopDownloadsOf(session: Session): void {
+    const belongs = (item: DownloadQueueItem) =>
+      item.session.id === session.id ||
+      (session.type === 'series' && item.series?.id === session.id);
+    const queue = this.ref.read(downloadQueueProvider.notifier);
+    const running = this.current;
+    for (const item of queue.state.items) {
+      if (belongs(item) && item !== running?.item) queue.remove(item.session.id);
+    }
+    if (running !== null && belongs(running.item)) running.abort.abort();
+  }
+
+  private async fetchSeries(id: number): Promise<Session> {
+    const api = await this.ref.read(apiRepositoryProvider.future);
+    return Session.fromJson((await api.fetchSession(id)).data);
+  }
 
   private userChanged(id: number | null): void {
     if (this.userId === undefined || id === this.userId) return;
@@ -167,7 +207,7 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
   private stateWith(list: readonly DownloadedSession[]): DownloadedSessionsState {
     return this.current === null
       ? DownloadedSessionsState.downloaded(list)
-      : DownloadedSessionsState.downloading(this.current.session, list);
+      : DownloadedSessionsState.downloading(this.current.item.session, list);
   }
 
   /** An error keeps the list it had as its value, so every reader of the list goes on. */

@@ -79,7 +79,7 @@ export class Reminders extends AsyncNotifier<RemindersState> {
     }
   }
 
-  /** Stores the schedule with its days sorted, each once; the box write itself is not awaited. */
+  /** Stores the schedule with its days sorted, each once; completes when it is stored. */
   async _updateSchedule(schedule: RemindersSchedule): Promise<void> {
     const weekDays = [...new Set(schedule.weekDays)].sort((a, b) => a - b);
     const persistence = await this.ref.read(persistenceRepositoryProvider.future);

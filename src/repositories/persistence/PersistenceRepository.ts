@@ -18,7 +18,8 @@ const appBoxStore: BoxOpener = { openBox };
 
 /**
  * The signed-in user and three settings records in the box "state". Reads never fail (a
- * problem is logged and reads as nothing); only `updateUser` waits for storage.
+ * problem is logged and reads as nothing). A write is read back at once and completes when
+ * storage has it; a failed write reaches the caller and is written again with the next change.
  */
 export class PersistenceRepository {
   private opened: Box | null = null;
@@ -44,41 +45,36 @@ export class PersistenceRepository {
     return this.read(USER, User.fromJson);
   }
 
-  /** Completes when the box store has written the user; a failure reaches the caller. */
   updateUser(user: User): Promise<void> {
     return this.box.put(USER, user.toJson());
   }
 
-  /** Starts the removal and completes at once. */
-  async deleteUser(): Promise<void> {
-    this.box.delete(USER);
+  deleteUser(): Promise<void> {
+    return this.box.delete(USER);
   }
 
   getDownloadSettings(): DownloadSettings | null {
     return this.read(DOWNLOAD_SETTINGS, DownloadSettings.fromJson);
   }
 
-  /** Starts the write and completes at once; a read right after already sees it. */
-  async updateDownloadSettings(settings: DownloadSettings): Promise<void> {
-    this.box.put(DOWNLOAD_SETTINGS, settings.toJson());
+  updateDownloadSettings(settings: DownloadSettings): Promise<void> {
+    return this.box.put(DOWNLOAD_SETTINGS, settings.toJson());
   }
 
   getHealthConnectSettings(): HealthConnectSettings | null {
     return this.read(HEALTH_CONNECT, HealthConnectSettings.fromJson);
   }
 
-  /** Starts the write and completes at once; a read right after already sees it. */
-  async updateHealthConnectSettings(settings: HealthConnectSettings): Promise<void> {
-    this.box.put(HEALTH_CONNECT, settings.toJson());
+  updateHealthConnectSettings(settings: HealthConnectSettings): Promise<void> {
+    return this.box.put(HEALTH_CONNECT, settings.toJson());
   }
 
   getRemindersSchedule(): RemindersSchedule | null {
     return this.read(REMINDERS_SCHEDULE, RemindersSchedule.fromJson);
   }
 
-  /** Starts the write and completes at once; a read right after already sees it. */
-  async updateRemindersSchedule(schedule: RemindersSchedule): Promise<void> {
-    this.box.put(REMINDERS_SCHEDULE, schedule.toJson());
+  updateRemindersSchedule(schedule: RemindersSchedule): Promise<void> {
+    return this.box.put(REMINDERS_SCHEDULE, schedule.toJson());
   }
 
   /**

@@ -23,9 +23,12 @@ export class PlayedSessionsQueueRepository extends RecordBoxRepository {
     super(BOX_NAME, boxStore);
   }
 
-  /** Puts the record under its key; the storage write is not waited for. */
-  update(record: PlayedSession): void {
-    void this.box.put(keyOf(record), record.toJson());
+  /**
+   * Puts the record under its key: read back at once, stored when the promise settles. A failed
+   * write reaches the caller; the record is written again with the box's next change.
+   */
+  update(record: PlayedSession): Promise<void> {
+    return this.box.put(keyOf(record), record.toJson());
   }
 
   /** That user's records in key order; a problem reads as an empty list. */
@@ -44,10 +47,10 @@ export class PlayedSessionsQueueRepository extends RecordBoxRepository {
    * Removes the entry only when it is still the record that was sent: the same position, status
    * and update time. A newer listen recorded during the send stays queued.
    */
-  deleteIfSent(record: PlayedSession): void {
+  deleteIfSent(record: PlayedSession): Promise<void> {
     const key = keyOf(record);
     const stored = this.box.get(key);
-    if (!isJsonObject(stored)) return;
+    if (!isJsonObject(stored)) return Promise.resolve();
     // the three fields are compared as stored: no need to read the whole session again
     const position = typeof stored.position === 'number' ? Math.trunc(stored.position) : null;
     const updatedAt =
@@ -57,7 +60,8 @@ export class PlayedSessionsQueueRepository extends RecordBoxRepository {
       stored.status === record.status &&
       updatedAt?.millisecondsSinceEpoch === record.updatedAt.millisecondsSinceEpoch
     ) {
-      void this.box.delete(key);
+      return this.box.delete(key);
     }
+    return Promise.resolve();
   }
 }

@@ -7,13 +7,15 @@ import { downloadQueueProvider } from '@/providers/downloaded_session/downloadQu
 import { downloadedSessionsProvider } from '@/providers/downloaded_session/downloadedSessionsProvider';
 import type { DownloadedSessionsState } from '@/providers/downloaded_session/DownloadedSessionsState';
 import { useListen, useRead, type AsyncValue, type ProviderListenable } from '@/state';
-import { fireAndForget } from '@/utils/log';
+import { debugLog, describeError } from '@/utils/log';
 import { showError } from '@/utils/toasts';
 
 /** A failed transfer's own text is technical: the user reads the download message. */
 function downloadMessage(error: unknown): unknown {
   return error instanceof DownloadFailure ? t('errors.download_error') : error;
 }
+
+const asItIs = (error: unknown): unknown => error;
 
 export type OwnOperation<S> = {
   /** From the tap until the holder reports the outcome: the control takes no taps. */
@@ -32,7 +34,7 @@ export type OwnOperation<S> = {
  */
 export function useOwnOperation<S>(
   holder: ProviderListenable<AsyncValue<S>>,
-  message: (error: unknown) => unknown = (error) => error,
+  message: (error: unknown) => unknown = asItIs,
 ): OwnOperation<S> {
   const [pending, setPending] = useState(false);
   const over = useRef<((next: AsyncValue<S>) => boolean) | null>(null);
@@ -53,8 +55,14 @@ export function useOwnOperation<S>(
     if (over.current !== null) return;
     over.current = isOver;
     setPending(true);
-    fireAndForget(label, work());
-  }, []);
+    // an operation that fails before the holder hears of it ends here, with its reason
+    work().catch((error: unknown) => {
+      debugLog(`${label} failed`, describeError(error));
+      if (over.current !== isOver) return;
+      end();
+      showError(message(error));
+    });
+  }, [end, message]);
   return { pending, start, end };
 }
 

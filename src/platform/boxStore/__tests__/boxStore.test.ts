@@ -1,6 +1,6 @@
 import { clearDebugLog, debugLogEntries } from '@/utils/log';
 import { createMemoryBoxStore, type MemoryBoxBacking } from '../memoryBoxStore';
-import type { BoxWrite } from '../types';
+import type { Box, BoxWrite } from '../types';
 
 function gate() {
   let open!: () => void;
@@ -163,9 +163,41 @@ describe('failed writes', () => {
     expect(debugLogEntries().map((e) => [e.message, e.detail])).toEqual([
       ['box "state": put failed', 'Error: disk full'],
     ]);
-    // The line of writes goes on after the failure.
-    expect([...backing.get('state')!.keys()]).toEqual(['"health_connect"']);
+    // The line of writes goes on after the failure, and the next write takes the failed one along.
+    expect([...backing.get('state')!.keys()].sort()).toEqual([
+      '"download_settings"',
+      '"health_connect"',
+    ]);
   });
+
+  it.each<[string, (box: Box) => Promise<void>]>([
+    ['a put', (box) => box.put('shown', { id: 2 })],
+    ['a delete', (box) => box.delete('kept')],
+    ['a clear', (box) => box.clear()],
+  ])(
+    '%s whose write failed is written with the next change, so a restart finds what was shown',
+    async (_case, change) => {
+      const backing: MemoryBoxBacking = new Map();
+      let failing = false;
+      const box = await createMemoryBoxStore(backing, {
+        beforeWrite: () => {
+          if (failing) throw new Error('quota exceeded');
+        },
+      }).openBox('state');
+      await box.put('kept', { id: 1 });
+
+      failing = true;
+      await expect(change(box)).rejects.toThrow('quota exceeded');
+      // still failing: the next change fails too and keeps both in line
+      await expect(box.put('other', 1)).rejects.toThrow('quota exceeded');
+      failing = false;
+      await box.put('next', { id: 3 });
+      const shown = box.entries();
+
+      const restarted = await createMemoryBoxStore(backing).openBox('state');
+      expect(restarted.entries()).toEqual(shown);
+    },
+  );
 
   it('passes the failure to a caller that waits', async () => {
     const box = await createMemoryBoxStore(new Map(), {

@@ -1,4 +1,18 @@
+import {
+  ReadableStream as NodeReadableStream,
+  TransformStream as NodeTransformStream,
+  WritableStream as NodeWritableStream,
+} from 'node:stream/web';
+
+import { DownloadFailure } from '../downloadFailure';
 import * as files from '../files.web';
+
+// the test environment lacks the browser's streams
+Object.assign(globalThis, {
+  ReadableStream: NodeReadableStream,
+  TransformStream: NodeTransformStream,
+  WritableStream: NodeWritableStream,
+});
 
 // A small stand-in for the browser's origin-private file system: just the calls the adapter makes.
 
@@ -19,22 +33,24 @@ class FakeFile {
     return { arrayBuffer: async () => data.slice().buffer };
   }
 
+  // A writable stream, as the browser's is, that also takes direct writes.
   async createWritable() {
     const chunks: Uint8Array[] = [];
     const file = this;
-    return {
-      async write(chunk: Uint8Array) {
-        if (file.failNextWrite) {
-          file.failNextWrite = false;
-          throw domError('QuotaExceededError');
-        }
-        chunks.push(new Uint8Array(chunk));
-      },
-      async close() {
+    const put = (chunk: Uint8Array) => {
+      if (file.failNextWrite) {
+        file.failNextWrite = false;
+        throw domError('QuotaExceededError');
+      }
+      chunks.push(new Uint8Array(chunk));
+    };
+    const stream = new WritableStream<Uint8Array>({
+      write: put,
+      close() {
         file.data = new Uint8Array(chunks.flatMap((c) => Array.from(c)));
       },
-      async abort() {},
-    };
+    });
+    return Object.assign(stream, { write: async (chunk: Uint8Array) => put(chunk) });
   }
 }
 
@@ -147,5 +163,83 @@ describe('web file storage', () => {
     ['a path without its leading slash', () => files.exists('support/x')],
   ])('refuses %s', async (_case, call) => {
     await expect(call()).rejects.toThrow('files:');
+  });
+});
+
+describe('web downloads', () => {
+  /** A body whose chunks the test sends; nothing arrives unless it does. */
+  function serve() {
+    let source!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (source = c) });
+    const signals: AbortSignal[] = [];
+    let answer: (() => void) | null = null;
+    global.fetch = jest.fn(
+      (_url: string, init: { signal?: AbortSignal }) =>
+        new Promise((resolve, reject) => {
+          if (init.signal) signals.push(init.signal);
+          init.signal?.addEventListener('abort', () => {
+            if (!init.signal) return;
+            reject(init.signal.reason);
+            body.cancel(init.signal.reason).catch(() => undefined);
+          });
+          answer = () =>
+            resolve({ ok: true, status: 200, body, headers: new Map<string, string>() });
+        }),
+    ) as unknown as typeof fetch;
+    return {
+      signals,
+      answer: () => answer!(),
+      send: (...values: number[]) => source.enqueue(bytes(...values)),
+      end: () => source.close(),
+    };
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['the answer never comes', (_s: ReturnType<typeof serve>) => undefined],
+    [
+      'the body stops after its first bytes',
+      (s: ReturnType<typeof serve>) => {
+        s.answer();
+        s.send(1, 2);
+      },
+    ],
+  ])('fails with a download failure after 30 s without bytes: %s', async (_case, start) => {
+    const server = serve();
+    const folder = await files.makeUniqueFolder('temporary');
+    const result = files.downloadToFile('https://audio.test/a.mp3', folder, 'a.mp3');
+    const settled = result.then(
+      () => 'done',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    start(server);
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(server.signals.some((signal) => signal.aborted)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await settled).toBeInstanceOf(DownloadFailure);
+    expect(await files.exists(`${folder}/a.mp3`)).toBe(false);
+  });
+
+  it('a slow body that keeps sending is no stall', async () => {
+    const server = serve();
+    const folder = await files.makeUniqueFolder('temporary');
+    const result = files.downloadToFile('https://audio.test/a.mp3', folder, 'a.mp3');
+    await jest.advanceTimersByTimeAsync(20_000);
+    server.answer();
+    for (const value of [1, 2, 3]) {
+      await jest.advanceTimersByTimeAsync(20_000);
+      server.send(value);
+    }
+    await jest.advanceTimersByTimeAsync(20_000);
+    server.end();
+    const path = await result;
+    expect(Array.from(await files.readFile(path))).toEqual([1, 2, 3]);
   });
 });

@@ -138,6 +138,30 @@ describe('the download queue', () => {
     expect(await ids()).toEqual([1, 100, 3, 100]);
   });
 
+  it.each([
+    ['its parts come with the fetch', [1, 2], null],
+    ['the backend lists none either', [], 'Esta serie aún no tiene sesiones'],
+  ])(
+    'a series record without its parts (a link from a part) is fetched first: %s',
+    async (_case, parts, reason) => {
+      const { downloads, queueIds, api, container } = await setUp();
+      api.catalogue.set(100, series(100, parts));
+      const linked = session(100, { type: 'series', audio: null });
+      const request = downloads.download(linked);
+      if (reason === null) {
+        await request;
+        const items = container.read(downloadQueueProvider).items;
+        expect(items.map((i) => [i.session.id, i.series?.id])).toEqual([
+          [1, 100],
+          [2, 100],
+        ]);
+      } else {
+        await expect(request).rejects.toThrow(reason);
+        expect(queueIds()).toEqual([]);
+      }
+    },
+  );
+
   it('requesting a session waiting or being downloaded adds nothing', async () => {
     const { downloads, queueIds, script } = await setUp();
     await downloads.download(session(1));
@@ -170,6 +194,23 @@ describe('the download queue', () => {
     expect(state().value?.downloadedSessions).toEqual([]);
     await next();
     expect(state().value?.kind).toBe('downloaded');
+  });
+
+  it('removing a series while a part downloads stops that transfer and drops the waiting parts', async () => {
+    const { downloads, state, next, script, queueIds, ids, storedFiles } = await setUp();
+    await downloads.download(series(100, [1, 2, 3]));
+    await next();
+    await settle();
+    const running = script.transfers[0];
+    await downloads.removeDownload(series(100, [1, 2, 3]));
+    await settle();
+    expect(running.signal?.aborted).toBe(true);
+    expect(queueIds()).toEqual([]);
+    expect(script.transfers.length).toBe(1);
+    expect(state().kind).toBe('data');
+    expect(state().value?.kind).toBe('downloaded');
+    expect(await ids()).toEqual([]);
+    expect(storedFiles()).toEqual([]);
   });
 
   it('no signed-in user at download: the download error, and the loop moves on', async () => {

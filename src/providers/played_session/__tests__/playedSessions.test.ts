@@ -1,4 +1,5 @@
 import { PlayedSession } from '@/models/library/PlayedSession';
+import { createMemoryBoxStore, type MemoryBoxBacking } from '@/platform/boxStore';
 import {
   FakePlayedApi,
   played,
@@ -7,6 +8,7 @@ import {
   session,
   user,
 } from '@/providers/__tests__/playbackFixtures';
+import { PlayedSessionsQueueRepository } from '@/repositories/persistence/PlayedSessionsQueueRepository';
 import { clearDebugLog, debugLogEntries } from '@/utils/log';
 
 import {
@@ -134,6 +136,33 @@ describe('PlayedSessions', () => {
     expect(api.posts).toEqual([]);
   });
 
+  it('a record whose write failed: the player hears of it, and the next record stores it too', async () => {
+    const backing: MemoryBoxBacking = new Map();
+    let full = true;
+    // offline, so the records stay queued
+    const api = new FakePlayedApi((id) => session(id));
+    api.failing = true;
+    const { notifier } = setUp({
+      api,
+      boxStore: createMemoryBoxStore(backing, {
+        beforeWrite: () => {
+          if (full) throw new Error('quota exceeded');
+        },
+      }),
+    });
+    await expect(notifier().queuePlayedSession(1_000, session(1), 'in_progress')).rejects.toThrow(
+      'quota exceeded',
+    );
+    full = false;
+    await notifier().queuePlayedSession(2_000, session(2), 'in_progress');
+
+    const restarted = await new PlayedSessionsQueueRepository(createMemoryBoxStore(backing)).init();
+    expect(restarted.getAll(7).map((r) => [r.session.id, r.position])).toEqual([
+      [1, 1_000],
+      [2, 2_000],
+    ]);
+  });
+
   it('sends a queued record with its own updated_at, so it neither overwrites nor sorts as newest', async () => {
     const { start, queue, api } = setUp();
     const q = await queue();
@@ -150,18 +179,21 @@ describe('PlayedSessions', () => {
     expect(q.getAll(7)).toEqual([]);
   });
 
-  it('offline at the first use: an empty list, no timer, and the queue is kept', async () => {
+  it('offline at the first use: an empty list, and the next pass on the timer sends the queue', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     const api = new FakePlayedApi((id) => session(id));
     api.failing = true;
-    const { start, queue } = setUp({ api });
+    const { start, queue, container } = setUp({ api });
     (await queue()).update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 10));
     const state = await start();
     expect(state.playedSessions).toEqual([]);
     api.failing = false;
-    await jest.advanceTimersByTimeAsync(30_000);
-    expect(api.posts).toEqual([]);
-    expect((await queue()).getAll(7).length).toBe(1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(api.posts.map((p) => p.id)).toEqual([1]);
+    expect((await queue()).getAll(7)).toEqual([]);
+    expect(
+      container.read(playedSessionsProvider).value?.playedSessions.map((r) => r.session.id),
+    ).toEqual([1]);
   });
 
   it('offline after a good start: the pass errs and keeps the record; the next good pass sends it', async () => {
@@ -227,5 +259,50 @@ describe('PlayedSessions', () => {
     const fetchesAfterSwitch = api.fetches;
     await jest.advanceTimersByTimeAsync(10_000);
     expect(api.fetches - fetchesAfterSwitch).toBe(1);
+  });
+
+  it("a pass keeps to the user it started for: the rest of A's records wait, none go with B's client", async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { start, queue, api, setUser, setApi, container } = setUp();
+    const q = await queue();
+    for (const id of [12, 13, 14]) {
+      q.update(played(session(id), 'in_progress', '2024-06-01T08:00:00Z', id * 100));
+    }
+    let release!: () => void;
+    api.beforePost = () => new Promise<void>((resolve) => (release = resolve));
+    const started = start();
+    await jest.advanceTimersByTimeAsync(0);
+    // A signs out and B signs in while A's first record is on its way
+    setUser(null);
+    await jest.advanceTimersByTimeAsync(0);
+    const apiB = new FakePlayedApi((id) => session(id));
+    setApi(apiB);
+    setUser(user(8));
+    await jest.advanceTimersByTimeAsync(0);
+    api.beforePost = async () => undefined;
+    release();
+    await started;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(api.posts.map((p) => p.id)).toEqual([12]);
+    expect(apiB.posts).toEqual([]);
+    expect(q.getAll(7).map((r) => r.session.id)).toEqual([13, 14]);
+    // B's list is what B's client fetched
+    expect(apiB.fetches).toBeGreaterThan(0);
+    expect(container.read(playedSessionsProvider).value?.playedSessions).toEqual([]);
+  });
+
+  it('a pass that outlasts the period: no second pass beside it, so each record goes once', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { start, notifier, api } = setUp();
+    await start();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    api.beforePost = () => held;
+    await notifier().queuePlayedSession(2_000, session(3), 'in_progress');
+    await jest.advanceTimersByTimeAsync(35_000);
+    api.beforePost = async () => undefined;
+    release();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(api.posts.map((p) => p.id)).toEqual([3]);
   });
 });

@@ -138,19 +138,21 @@ describe('writes', () => {
     await userWrite;
   });
 
-  it('complete the settings writes at once and the user write only when stored', async () => {
+  it('complete when storage has them', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const repo = await repository(new Map(), { beforeWrite: () => held });
-    let userStored = false;
-    const userWrite = repo.updateUser(user).then(() => (userStored = true));
-
-    await repo.updateRemindersSchedule(schedule);
-    await repo.deleteUser();
-    expect(userStored).toBe(false);
+    const stored: string[] = [];
+    const writes = [
+      repo.updateUser(user).then(() => stored.push('user')),
+      repo.updateRemindersSchedule(schedule).then(() => stored.push('schedule')),
+      repo.deleteUser().then(() => stored.push('no user')),
+    ];
+    await Promise.resolve();
+    expect(stored).toEqual([]);
     release();
-    await userWrite;
-    expect(userStored).toBe(true);
+    await Promise.all(writes);
+    expect(stored).toEqual(['user', 'schedule', 'no user']);
   });
 
   it('store maps that survive a restart', async () => {
@@ -171,21 +173,21 @@ describe('writes', () => {
     expect(restarted.getRemindersSchedule()?.weekDays).toEqual([2]);
   });
 
-  it('pass a failed user write to its caller and only log the others', async () => {
+  it('pass every failed write to its caller', async () => {
     const repo = await repository(new Map(), {
       beforeWrite: () => {
         throw new Error('disk full');
       },
     });
     await expect(repo.updateUser(user)).rejects.toThrow('disk full');
-    await expect(repo.updateRemindersSchedule(schedule)).resolves.toBeUndefined();
-    await expect(repo.deleteUser()).resolves.toBeUndefined();
-    await repo.box.flush();
-    expect(logLines()).toEqual([
-      'box "state": put failed',
-      'box "state": put failed',
-      'box "state": delete failed',
-    ]);
+    await expect(repo.updateRemindersSchedule(schedule)).rejects.toThrow('disk full');
+    await expect(
+      repo.updateDownloadSettings(DownloadSettings.defaults.copyWith({ wifiOnlyEnabled: true })),
+    ).rejects.toThrow('disk full');
+    await expect(
+      repo.updateHealthConnectSettings(new HealthConnectSettings({ googleFitEnabled: true })),
+    ).rejects.toThrow('disk full');
+    await expect(repo.deleteUser()).rejects.toThrow('disk full');
   });
 });
 
