@@ -35,8 +35,8 @@ export function checkBackendAddress(address: string, kind: BuildKind): void {
   );
 }
 
-// Build-time values. EXPO_PUBLIC_* are inlined into the bundle by Metro; the defaults point at
-// the stand-in backend on this machine.
+// The app reads its build-time values (EXPO_PUBLIC_*, inlined by Metro) in src/config/buildConfig.ts;
+// the default points at the stand-in backend on this machine.
 const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL ?? 'http://127.0.0.1:8787';
 // A release build refuses an address that is not https before anything is built.
 checkBackendAddress(backendUrl, buildKindOf(process.env));
@@ -95,13 +95,6 @@ const config: ExpoConfig = {
     // Health Connect needs Android 8 (API 26) at least.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
-  extra: {
-    backendUrl,
-    pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? 'tavimor-dev',
-    shareUrl: process.env.EXPO_PUBLIC_SHARE_URL ?? 'http://127.0.0.1:8787/',
-    supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@tavimor.test',
-    webmailUrl: process.env.EXPO_PUBLIC_WEBMAIL_URL ?? 'http://127.0.0.1:8787/webmail',
-  },
 };
 
 export default config;

@@ -1,7 +1,7 @@
 // Typing into the downloads and saved pages' search fields with 1,000 sessions listed: the time
 // from a keystroke to the painted frame that shows the re-filtered list, against the same
 // keystrokes on the same pages listing a handful of sessions, as a share of a 16 ms frame.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
 import { GENERATED } from '../dev-backend/store';

@@ -1,7 +1,7 @@
 // With 1,000 search results shown, the time from a keystroke to the painted frame that shows it,
 // against the same keystrokes over a handful of results; then to the frame showing the search
 // running.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { KEY_TO_FRAME, median, report, startHarness } from './browserHarness';
 
