@@ -73,8 +73,9 @@ export function buildAddressesOf(env: Readonly<Record<string, string | undefined
   };
 }
 
-// Build-time values. EXPO_PUBLIC_* are inlined into the bundle by Metro.
-const { backendUrl, shareUrl, webmailUrl } = buildAddressesOf(process.env);
+// The app reads its build-time values (EXPO_PUBLIC_*, inlined by Metro) in src/config/buildConfig.ts;
+// a release build refuses an address that is not https before anything is built.
+buildAddressesOf(process.env);
 
 const config: ExpoConfig = {
   name: 'Tavimor',
@@ -130,13 +131,6 @@ const config: ExpoConfig = {
     // Health Connect needs Android 8 (API 26) at least.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
-  extra: {
-    backendUrl,
-    pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? 'tavimor-dev',
-    shareUrl,
-    supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@tavimor.test',
-    webmailUrl,
-  },
 };
 
 export default config;

@@ -1,5 +1,7 @@
 // Three projects: the phone build (android), the browser build (web) and plain Node for code
-// that talks real loopback HTTP (the REST client against the stand-in backend).
+// that talks real loopback HTTP (the REST client against the stand-in backend). A
+// `*.shared.test` file runs in both the android and the web project: a shared component that
+// must behave alike on both platforms.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEach: undefined,
@@ -14,7 +16,7 @@ function withYaml(preset) {
     transform: { '\\.ya?ml$': '<rootDir>/scripts/jestYamlTransform.js', ...base.transform },
     moduleFileExtensions: [...(base.moduleFileExtensions ?? ['ts', 'tsx', 'js', 'json']), 'yaml'],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|react-native-toast-message|@react-native-google-signin/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|idb|i18next|react-i18next|@date-fns/.*|date-fns|@material/.*))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|react-native-toast-message|@react-native-google-signin/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|idb|i18next|react-i18next|@date-fns/.*|date-fns|@material/.*|@shopify/flash-list))',
     ],
     setupFiles: [...(base.setupFiles ?? []), '<rootDir>/scripts/jestSetup.js'],
     setupFilesAfterEnv: [...(base.setupFilesAfterEnv ?? []), '<rootDir>/scripts/jestAfterEnv.js'],
@@ -34,7 +36,10 @@ module.exports = {
     {
       ...withYaml('jest-expo/web/jest-preset'),
       displayName: 'web',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)',
+        '<rootDir>/src/**/__tests__/**/*.shared.test.ts?(x)',
+      ],
     },
     {
       ...withYaml('jest-expo/node/jest-preset'),

@@ -1,8 +1,8 @@
 // What the browser benchmarks share: their own test build, a stand-in backend and a static
-// server on free ports, and Debian's Chromium through playwright-core.
+// server on free ports, and Debian's Chromium through Playwright.
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/app';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';

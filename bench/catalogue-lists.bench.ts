@@ -1,6 +1,6 @@
 // The latest list, category and author pages with 1,000 sessions against the same pages with 20:
 // time to the first cards painted, and how many cards stay mounted once idle.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { median, report, startHarness, type Harness } from './browserHarness';
 

@@ -2,7 +2,7 @@
 // launch it, medians and the one report line every benchmark prints.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser } from '@playwright/test';
 import { startDevBackend, type DevBackend } from '../dev-backend/app';
 import playwrightConfig from '../playwright.config';
 import { serveStatic } from '../scripts/staticServer';

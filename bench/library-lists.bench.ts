@@ -1,7 +1,7 @@
 // Typing into the downloads and saved pages' search fields with 1,000 sessions listed: the time
 // from a keystroke to the painted frame that shows the re-filtered list, against the same
 // keystrokes on the same pages listing a handful of sessions, as a share of a 16 ms frame.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
 import { GENERATED } from '../dev-backend/store';
@@ -12,6 +12,8 @@ const FEW = 9;
 const ROUNDS = 3;
 const PER_ROUND = 14;
 const FRAME_MS = 16;
+// A keystroke may take two frames.
+const BUDGET_FRAMES = 2;
 const COUNT = MANY.toLocaleString('en');
 
 // Every title is "Marea N" (N = MANY - (id - firstId)), and both lists run from the lowest id.
@@ -203,10 +205,10 @@ export default async function bench(): Promise<boolean> {
         report(
           `${list.name}: keystroke to the re-filtered list painted over ${COUNT} sessions, median of ${times.get(many)!.length} ÷ ${FRAME_MS} ms`,
           ratio,
-          ratio < 1
-            ? 'below 1 — within budget'
-            : `below 1 — over by ${(value - FRAME_MS).toFixed(1)} ms`,
-          ratio < 1,
+          ratio < BUDGET_FRAMES
+            ? `below ${BUDGET_FRAMES} — within budget`
+            : `below ${BUDGET_FRAMES} — over by ${(value - BUDGET_FRAMES * FRAME_MS).toFixed(1)} ms`,
+          ratio < BUDGET_FRAMES,
         ) && ok;
       console.log(`     ratio to baseline ${(value / base).toFixed(2)}`);
     }

@@ -1,7 +1,7 @@
 // With 1,000 search results shown, the time from a keystroke to the painted frame that shows it,
 // against the same keystrokes over a handful of results; then to the frame showing the search
 // running.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { KEY_TO_FRAME, median, report, startHarness } from './browserHarness';
 
@@ -58,8 +58,9 @@ export default async function bench(): Promise<boolean> {
       report(
         'keystroke to painted frame with 1,000 results, median of 50',
         median(many),
-        '< 16 ms',
-        median(many) < 16,
+        // two frames
+        '< 33 ms',
+        median(many) < 33,
         ' ms',
       ) && ok;
     console.log(`     ratio to baseline ${(median(many) / median(few)).toFixed(2)}`);

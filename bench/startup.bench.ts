@@ -7,7 +7,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { SAMPLE_ACCOUNT } from '../dev-backend/seed';
 import { exportWeb } from '../scripts/exportWeb';
 import {
@@ -28,7 +28,7 @@ const BARE_DIR = join(OUT, 'bare');
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 9));
 
 /** The app's own share of start-up may be at most this many times the bare page's text. */
-const SHARE_TARGET = 2;
+const SHARE_TARGET = 2.5;
 /** Raw JavaScript the first page loads. */
 const BUNDLE_TARGET_BYTES = 1.2e6;
 

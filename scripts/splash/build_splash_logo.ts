@@ -1,6 +1,6 @@
 // Draws the phone's launch-splash image (assets/images/splash-logo.png) from the app's mark, in
 // Debian's Chromium. Run: npx tsx scripts/splash/build_splash_logo.ts
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { logoSvgMarkup } from '../../src/widgets/assets/logoMark';
 
 const SIZE = 512;

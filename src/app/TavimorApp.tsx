@@ -1,4 +1,4 @@
-import { PortalHost, PortalProvider } from '@gorhom/portal';
+import { PortalProvider } from '@gorhom/portal';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,11 +7,9 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { ThemeContext } from '@/theme/ThemeContext';
 import { AppNavigator } from './AppNavigator';
-import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { ScaleProvider } from './ScaleProvider';
 import { ToastSlot } from './ToastSlot';
-import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 
 function RouterApp() {
   const scale = useScale();
@@ -19,17 +17,19 @@ function RouterApp() {
   return (
     <ThemeContext.Provider value={theme}>
       <AppNavigator />
-      <PortalHost name={MAIN_PORTAL_HOST} />
       <ToastSlot />
     </ThemeContext.Provider>
   );
 }
 
-/** The root view: scaling, breakpoints (through the scale), the portal host and the router app. */
+/**
+ * The root view: scaling, breakpoints (through the scale), the overlays' provider (their host
+ * comes with the navigator) and the router app.
+ */
 export function TavimorApp() {
   const [safeArea] = useState(initialSafeArea);
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <ScaleProvider>
           <PortalProvider>
@@ -39,7 +39,7 @@ export function TavimorApp() {
           </PortalProvider>
         </ScaleProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -23,7 +23,7 @@ const AccountStack = accountGate(makeStack(accountRoutes, { SettingsStack }));
 
 const Root = createStackNavigator<RootParamList>();
 
-/** The root stack; `splashPage` stands in for the splash page's own (see AppNavigator.web.tsx). */
+/** The root stack; `splashPage` stands in for the splash page's own (see src/app/AppNavigator.tsx). */
 export function AppRoutes({ splashPage }: { splashPage?: ComponentType }) {
   return (
     <Root.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false }}>

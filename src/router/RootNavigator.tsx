@@ -1,11 +1,15 @@
+import { PortalHost } from '@gorhom/portal';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as splash from '@/platform/splash/splash';
 import { routerProvider } from '@/providers/router/routerProvider';
 import { useWatch } from '@/state';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { fireAndForget } from '@/utils/log';
+import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 import { AppRoutes, type RootParamList } from './AppRouter';
 import type { RootNavigation } from './AppRouterHandle';
 import { linking } from './linking';
@@ -25,34 +29,43 @@ function hideSplashUnlessFirstPage(navigator: RootNavigation): void {
 }
 
 export type RootNavigatorProps = {
-  /** Drawn on the splash route in place of the splash page (see AppNavigator.web.tsx). */
+  /** Drawn on the splash route in place of the splash page (see src/app/AppNavigator.tsx). */
   splashPage?: ComponentType;
   /** Called once the root stack no longer starts on the splash route. */
   onLeftSplash?: () => void;
 };
 
-/** The router app: the navigation container, its addresses and the root stack. */
+/**
+ * The router app: the navigation container, its addresses and the root stack, with the overlay
+ * host of sheets and dialogs over it. The gesture library's root holds both, the only parts
+ * that take gestures, so the splash page before them does not load the library.
+ */
 export function RootNavigator({ splashPage, onLeftSplash }: RootNavigatorProps) {
   const theme = useAppTheme();
   const router = useWatch(routerProvider);
   const [navigator] = useState(createNavigationContainerRef<RootParamList>);
   return (
-    <NavigationContainer
-      ref={navigator}
-      theme={theme.navigation}
-      documentTitle={documentTitle}
-      linking={linking}
-      onReady={() => {
-        hideSplashUnlessFirstPage(navigator);
-        router.ready(navigator);
-      }}
-      onStateChange={(state) => {
-        if (state?.routes[0]?.name !== 'SplashRoute') onLeftSplash?.();
-      }}
-    >
-      {/* light status-bar icons over the dark pages */}
-      <StatusBar style="light" />
-      <AppRoutes splashPage={splashPage} />
-    </NavigationContainer>
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer
+        ref={navigator}
+        theme={theme.navigation}
+        documentTitle={documentTitle}
+        linking={linking}
+        onReady={() => {
+          hideSplashUnlessFirstPage(navigator);
+          router.ready(navigator);
+        }}
+        onStateChange={(state) => {
+          if (state?.routes[0]?.name !== 'SplashRoute') onLeftSplash?.();
+        }}
+      >
+        {/* light status-bar icons over the dark pages */}
+        <StatusBar style="light" />
+        <AppRoutes splashPage={splashPage} />
+      </NavigationContainer>
+      <PortalHost name={MAIN_PORTAL_HOST} />
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
-// Every page after the splash page, the test hooks that drive its player and, for the web build's
-// splash page, the navigator itself (src/app/AppNavigator.web.tsx), in one module so that the
+// Every page after the splash page, the test hooks that drive its player and, for the splash
+// page, the navigator itself (src/app/AppNavigator.tsx), in one module so that the
 // web build makes one chunk of them all. Expo's web bundler moves each module that two
 // lazy chunks share into a common chunk which the first page loads at once: areas in chunks of
 // their own would drag the libraries they share (animations, gestures, lists, images) onto it.

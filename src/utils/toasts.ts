@@ -34,8 +34,8 @@ let waiting: ToastShowParams | undefined;
 
 /**
  * The toast layer drawn by the root view hands over how it shows a toast (see ToastLayer.tsx).
- * The browser build draws it only once the pages after the splash page have loaded; a toast asked
- * for before then shows when it arrives: the latest one, as the layer would end on it anyway.
+ * It is drawn only once the pages after the splash page have loaded; a toast asked for before
+ * then shows when it arrives: the latest one, as the layer would end on it anyway.
  */
 export function attachToastLayer(showOnLayer: ShowOnLayer): () => void {
   layer = showOnLayer;

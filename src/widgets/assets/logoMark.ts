@@ -1,6 +1,5 @@
 // The app's own mark on a 100 x 100 grid: a ring with a calm wave through it and a dot above,
-// in white so it reads on the page background and on the accent placeholder alike. Logo.tsx and
-// Logo.web.tsx both draw it from here.
+// in white so it reads on the page background and on the accent placeholder alike.
 export const LOGO_MARK = {
   viewBox: '0 0 100 100',
   color: '#FFFFFF',

@@ -2,6 +2,8 @@ import { View } from 'react-native';
 
 import { usePadding } from '@/theme/breakpoints';
 
+const DIVIDER_COLOUR = 'rgba(255,255,255,0.12)';
+
 /** The divider between two small cards: P / 2 above and below, P free on its right. */
 export function SmallListDivider() {
   const p = usePadding();
@@ -16,5 +18,3 @@ export function SmallListDivider() {
     />
   );
 }
-
-export const DIVIDER_COLOUR = 'rgba(255,255,255,0.12)';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { AsyncValue } from '@/state';
 
-import { useReloadSpinner } from '../reloadSpinner.web';
+import { useReloadSpinner } from '../reloadSpinner';
 
 const loaded = AsyncValue.data(['a']);
 const reloadOf = (value: AsyncValue<string[]>) =>
@@ -19,7 +19,7 @@ const nextFrame = () => act(() => jest.advanceTimersByTime(20));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('useReloadSpinner in the browser', () => {
+describe('useReloadSpinner', () => {
   it('shows the spinner from the first frame of a reload that lasts, until it settles', async () => {
     const view = await render(loaded);
     expect(view.result.current).toBe(false);

@@ -1,10 +1,10 @@
-import decode from 'expo-image/src/utils/blurhash/decode';
+import { decode } from 'blurhash';
 
-import { blurHashSource } from '../blurHashSource.web';
+import { blurHashSource } from '../blurHashSource';
 
-jest.mock('expo-image/src/utils/blurhash/decode', () => {
-  const actual = jest.requireActual('expo-image/src/utils/blurhash/decode');
-  return { __esModule: true, default: jest.fn(actual.default) };
+jest.mock('blurhash', () => {
+  const actual = jest.requireActual('blurhash');
+  return { ...actual, decode: jest.fn(actual.decode) };
 });
 
 const HASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
@@ -28,7 +28,7 @@ function readBitmap(uri: string) {
   return { width, height, rgba };
 }
 
-describe('blurHashSource in the browser', () => {
+describe('blurHashSource', () => {
   it('draws a hash once, small, as a bitmap of its decoded pixels, shared by every later card', () => {
     const first = blurHashSource(HASH) as { uri: string };
     expect(blurHashSource(HASH)).toEqual(first);
@@ -36,9 +36,7 @@ describe('blurHashSource in the browser', () => {
     const { width, height, rgba } = readBitmap(first.uri);
     expect([width, height]).toEqual([8, 8]);
     // top row first, colours in place, opaque
-    expect(rgba).toEqual(
-      Array.from(jest.requireActual('expo-image/src/utils/blurhash/decode').default(HASH, 8, 8)),
-    );
+    expect(rgba).toEqual(Array.from(jest.requireActual('blurhash').decode(HASH, 8, 8)));
   });
 
   it('leaves a hash that does not decode to the image itself', () => {

@@ -7,8 +7,7 @@ import type { RootNavigation } from '@/router/AppRouterHandle';
 import { importLaterPages } from '@/router/laterImport';
 import type { RootNavigatorProps } from '@/router/RootNavigator';
 import { ProviderScope, useWatch } from '@/state';
-// the browser build's variant, run by the renderer the page tests use
-import { AppNavigator } from '../AppNavigator.web';
+import { AppNavigator } from '../AppNavigator';
 
 // The chunk of the later pages and the navigator, failed or delivered as the story needs. The
 // chunk, once in, stays in, so the tests below run in this order.
@@ -40,8 +39,11 @@ const run = (ms: number) =>
 
 let setup: AuthSetUp | undefined;
 
-async function start(pathname: string) {
-  Object.defineProperty(globalThis, 'location', { value: { pathname }, configurable: true });
+/** Starts the app at a browser address, or without one as the phone does. */
+async function start(pathname: string | undefined) {
+  if (pathname !== undefined) {
+    Object.defineProperty(globalThis, 'location', { value: { pathname }, configurable: true });
+  }
   setup = await setUpAuth();
   await render(
     <ProviderScope container={setup.container}>
@@ -59,7 +61,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the web build opens on the splash page without the navigator', () => {
+describe('the app opens on the splash page without the navigator', () => {
   it('decides alone, and the replacement it asks for outlives a failed fetch', async () => {
     let offline = true;
     const fetchedWhenDecided: boolean[] = [];
@@ -90,5 +92,13 @@ describe('the web build opens on the splash page without the navigator', () => {
     await run(0);
     expect(screen.getByTestId('page-SplashRoute')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-page')).toBeNull();
+  });
+
+  it('on the phone, which has no address, starts on the splash page too', async () => {
+    await start(undefined);
+    await run(0);
+    // the navigator (in since the first test) under the splash page, on its splash route
+    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-SplashRoute')).toBeNull();
   });
 });
