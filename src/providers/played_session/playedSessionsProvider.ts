@@ -104,16 +104,12 @@ export class PlayedSessions extends AsyncNotifier<PlayedSessionsState> {
 
   // ---- inside ----------------------------------------------------------------------------
 
+  // A failed first pass is the holder's error: the listening history must not read as empty.
   private async firstPass(): Promise<PlayedSessionsState> {
-    try {
-      await this.sendQueue();
-      const list = await this._fetchPlayedSessions();
-      this.startTimer();
-      return new PlayedSessionsState(list);
-    } catch (error) {
-      debugLog('played sessions: first pass failed', describeError(error));
-      return PlayedSessionsState.empty;
-    }
+    await this.sendQueue();
+    const list = await this._fetchPlayedSessions();
+    this.startTimer();
+    return new PlayedSessionsState(list);
   }
 
   private userChanged(id: number | null): void {
@@ -122,9 +118,15 @@ export class PlayedSessions extends AsyncNotifier<PlayedSessionsState> {
     const generation = ++this.generation;
     // The previous user's list goes at once; the new user's comes from a first pass.
     this.state = AsyncValue.data(PlayedSessionsState.empty);
-    void this.firstPass().then((state) => {
-      if (generation === this.generation) this.state = AsyncValue.data(state);
-    });
+    void this.firstPass().then(
+      (state) => {
+        if (generation === this.generation) this.state = AsyncValue.data(state);
+      },
+      (error: unknown) => {
+        debugLog('played sessions: first pass failed', describeError(error));
+        if (generation === this.generation) this.state = AsyncValue.error(error);
+      },
+    );
   }
 
   private startTimer(): void {

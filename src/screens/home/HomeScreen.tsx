@@ -8,8 +8,9 @@ import { dailySessionProvider } from '@/providers/catalogue/dailySessionProvider
 import { featuredItemsProvider } from '@/providers/catalogue/featuredItemsProvider';
 import { latestItemsProvider } from '@/providers/catalogue/latestItemsProvider';
 import { popularItemsProvider } from '@/providers/catalogue/popularItemsProvider';
-import { useReaskFailedOnReturn } from '@/widgets/async_value/reaskFailed';
-import { type AsyncValue, useWatch } from '@/state';
+import { ErrorView } from '@/widgets/async_value/AsyncValueWidget';
+import { reaskFailed, useReaskFailedOnReturn } from '@/widgets/async_value/reaskFailed';
+import { type AsyncValue, useContainer, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { CategorySlider } from '@/widgets/category/CategorySlider';
@@ -91,12 +92,27 @@ export function HomeScreen() {
     useHomeSection(MostPopular, popular),
   ].filter((section): section is PinnedSection => section !== null);
   const p = usePadding();
+  const container = useContainer();
+  // The sections draw nothing on an error; the page says once that its lists failed to load.
+  const failed = [daily, featured, latest, popular].find((v) => v.hasError && !v.isLoading);
   return (
     <View testID="page-HomeRoute" style={{ flex: 1, backgroundColor: colors.background }}>
       <PinnedSectionList
         testID="home-scroll"
         sections={sections}
-        header={<DailySession value={daily} />}
+        header={
+          <>
+            <DailySession value={daily} />
+            {failed && (
+              <View style={{ paddingVertical: 2 * p }}>
+                <ErrorView
+                  error={failed.error}
+                  onRetry={() => reaskFailed(container, homeHolders)}
+                />
+              </View>
+            )}
+          </>
+        }
         footer={
           <View style={{ paddingTop: p }}>
             <ShareWithFriend />
