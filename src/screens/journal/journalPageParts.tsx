@@ -95,26 +95,30 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 function useDraftGuard(changed: boolean) {
   const navigation = useStackNavigation();
   const [asking, setAsking] = useState(false);
-  const released = useRef(false);
+  const [released, setReleased] = useState(false);
+  // Read when the page is leaving: a save's release and its close come in one turn.
+  const guarded = useRef(false);
+  guarded.current = changed && !released;
   const waiting = useRef<(() => void) | null>(null);
-  const guarded = changed && !released.current;
-  useAskBeforeLeavingApp(guarded);
+  useAskBeforeLeavingApp(changed && !released);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!guarded || !BACK_ACTIONS.has(event.data.action.type)) return;
+        if (!guarded.current || !BACK_ACTIONS.has(event.data.action.type)) return;
         event.preventDefault();
         waiting.current = () => navigation.dispatch(event.data.action);
         setAsking(true);
       }),
-    [navigation, guarded],
+    [navigation],
   );
   const release = useCallback(() => {
-    released.current = true;
+    guarded.current = false;
+    setReleased(true);
   }, []);
   const discard = useCallback(() => {
     setAsking(false);
-    released.current = true;
+    guarded.current = false;
+    setReleased(true);
     const leave = waiting.current;
     waiting.current = null;
     leave?.();

@@ -1,5 +1,8 @@
 import { HttpFailure, type HttpAnswer } from '@/repositories/api/HttpFailure';
 import { parseError, StateError } from '@/utils/errors';
+import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
+
+beforeAll(() => initTestTranslation());
 
 function failure(response?: HttpAnswer, kind: HttpFailure['kind'] = 'badStatus'): HttpFailure {
   return new HttpFailure(
