@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -98,7 +98,9 @@ function useDraftGuard(changed: boolean) {
   const [released, setReleased] = useState(false);
   // Read when the page is leaving: a save's release and its close come in one turn.
   const guarded = useRef(false);
-  guarded.current = changed && !released;
+  useLayoutEffect(() => {
+    guarded.current = changed && !released;
+  }, [changed, released]);
   const waiting = useRef<(() => void) | null>(null);
   useAskBeforeLeavingApp(changed && !released);
   useEffect(

@@ -1,4 +1,3 @@
-import { JournalState } from '@/models/journal/JournalState';
 import type { ProviderContainer } from '@/state';
 
 import { journalProvider } from '../journalProvider';
