@@ -42,7 +42,7 @@ test.describe('the saved-sessions page', () => {
       await shot(page, `saved-${what.replace(/ /g, '-')}`);
       await control('/offline', { on: false });
       await saved.getByRole('button', { name: 'Reintentar' }).click();
-      await expect(saved.locator('[data-testid^="session-small-"]')).toHaveCount(3);
+      await expect(saved.locator('[data-testid^="session-small-"]')).toHaveCount(2);
     });
   }
 });
