@@ -93,8 +93,10 @@ export function HomeScreen() {
   ].filter((section): section is PinnedSection => section !== null);
   const p = usePadding();
   const container = useContainer();
-  // The sections draw nothing on an error; the page says once that its lists failed to load.
-  const failed = [daily, featured, latest, popular].find((v) => v.hasError && !v.isLoading);
+  // A section that fails hides itself; when all three failed (an offline start) the page would
+  // hold only the share block, so it says once why, with a way to ask again.
+  const lists = [featured, latest, popular];
+  const failed = lists.every((v) => v.hasError && !v.isLoading) ? lists[0] : undefined;
   return (
     <View testID="page-HomeRoute" style={{ flex: 1, backgroundColor: colors.background }}>
       <PinnedSectionList
