@@ -7,18 +7,18 @@ import { JournalForm, journalContent } from '@/forms/JournalForm';
 import type { FormController } from '@/lib/form/FormController';
 import type { FormValues } from '@/lib/form/FormStore';
 import type { JournalEntry } from '@/models/journal/JournalEntry';
-import type { JournalStateKind } from '@/models/journal/JournalState';
+import type { JournalState, JournalStateKind } from '@/models/journal/JournalState';
 import { useAskBeforeLeavingApp } from '@/platform/pageLeave';
 import { journalProvider, type Journal } from '@/providers/journal/journalProvider';
 import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
-import { useListen, useRead, useWatch } from '@/state';
+import { useRead, useWatch, type AsyncValue } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { TIME_OF_DAY_PATTERN, formatLocal } from '@/utils/localDates';
-import { fireAndForget } from '@/utils/log';
-import { showError, showSuccess } from '@/utils/toasts';
+import { showSuccess } from '@/utils/toasts';
 import { TopBar } from '@/widgets/account/TopBar';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
+import { useOwnOperation } from '@/widgets/controls/ownOperation';
 import { ConfirmModal } from '@/widgets/modals/dialogs/ConfirmModal';
 import { Modal } from '@/widgets/modals/Modal';
 
@@ -45,29 +45,27 @@ export function useJournalOperation(
   const { t } = useTranslation();
   const pop = usePop();
   const read = useRead();
-  const ownRef = useRef(false);
-  const [running, setRunning] = useState(false);
-  useListen(journalProvider, (_previous, next) => {
-    if (!ownRef.current || next.isLoading) return;
-    ownRef.current = false;
-    setRunning(false);
-    if (next.kind === 'error') showError(next.error);
-    else if (next.kind === 'data' && next.value?.kind === success) {
-      showSuccess(t(successKey));
-      onSuccess?.();
-      pop();
-    }
-  });
-  const start = useCallback(
-    (what: string, operation: (journal: Journal) => Promise<void>) => {
-      if (ownRef.current) return;
-      ownRef.current = true;
-      setRunning(true);
-      fireAndForget(what, operation(read(journalProvider.notifier)));
+  const own = useOwnOperation<JournalState>(journalProvider);
+  const { start: startOwn } = own;
+  // A failure is the shared operation's toast; the page's own part is the awaited success.
+  const isOver = useCallback(
+    (next: AsyncValue<JournalState>) => {
+      if (next.isLoading) return false;
+      if (next.kind === 'data' && next.value?.kind === success) {
+        showSuccess(t(successKey));
+        onSuccess?.();
+        pop();
+      }
+      return true;
     },
-    [read],
+    [success, successKey, onSuccess, pop, t],
   );
-  return { running, start };
+  const start = useCallback(
+    (what: string, operation: (journal: Journal) => Promise<void>) =>
+      startOwn(what, () => operation(read(journalProvider.notifier)), isOver),
+    [startOwn, read, isOver],
+  );
+  return { running: own.pending, start };
 }
 
 /** The entry's local creation date by the translated pattern, then its time, fainter. */
