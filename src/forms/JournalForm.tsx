@@ -9,6 +9,7 @@ import { TextInputField } from '@/widgets/form/TextInputField';
 export type JournalFormProps = {
   initialValue?: FormValues;
   onInit: (controller: FormController) => void;
+  onChanged?: (values: FormValues) => void;
   onSubmit: (values: FormValues) => void;
   disabled?: boolean;
 };
@@ -17,12 +18,19 @@ export type JournalFormProps = {
 export function JournalForm({
   initialValue,
   onInit,
+  onChanged,
   onSubmit,
   disabled = false,
 }: JournalFormProps) {
   const { t } = useTranslation();
   return (
-    <FormWidget initialValue={initialValue} onInit={onInit} onSubmit={onSubmit} disabled={disabled}>
+    <FormWidget
+      initialValue={initialValue}
+      onInit={onInit}
+      onChanged={onChanged}
+      onSubmit={onSubmit}
+      disabled={disabled}
+    >
       {/* No autofill hint: a journal text is nothing a browser or keyboard should fill in. */}
       <TextInputField
         name="content"

@@ -1,4 +1,6 @@
-import { HttpFailure } from '@/repositories/api/HttpFailure';
+import { t } from 'i18next';
+
+import { HttpFailure, type HttpFailureKind } from '@/repositories/api/HttpFailure';
 
 /**
  * A failure of the program's own state rather than of the outside world, such as the "Cancelled"
@@ -25,9 +27,38 @@ const FAULT_TYPES: readonly (new (...args: never[]) => Error)[] = [
 
 const EXCEPTION_WORD = /Exception:*[ ]*/;
 
+// A call that got no answer has no server message: the user still learns why nothing happened.
+const NO_ANSWER_KEYS: Partial<Record<HttpFailureKind, string>> = {
+  connectionFailure: 'search.no_internet',
+  connectTimeout: 'errors.timeout',
+  receiveTimeout: 'errors.timeout',
+};
+
+/**
+ * Failures whose text is one of the app's own (a translation key), tried in order before the
+ * failure's own message. Another kind of failure with a fixed text gets its line here.
+ */
+const KNOWN_FAILURE_KEYS: readonly ((error: unknown) => string | undefined)[] = [
+  (error) =>
+    error instanceof HttpFailure && error.response === undefined
+      ? NO_ANSWER_KEYS[error.kind]
+      : undefined,
+];
+
+/** The translation key of a failure the app words itself, when it is one. */
+export function knownFailureKey(error: unknown): string | undefined {
+  for (const keyOf of KNOWN_FAILURE_KEYS) {
+    const key = keyOf(error);
+    if (key !== undefined) return key;
+  }
+  return undefined;
+}
+
 /** The text a user sees for a failure, or undefined when it has none to show. */
 export function parseError(error: unknown): string | undefined {
   if (typeof error === 'string') return error;
+  const key = knownFailureKey(error);
+  if (key !== undefined) return t(key);
   const message = messageOf(error);
   return message === undefined ? undefined : message.replace(EXCEPTION_WORD, '');
 }

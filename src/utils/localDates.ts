@@ -4,6 +4,9 @@ import { es } from 'date-fns/locale/es';
 
 import { localTimeZone } from './timeZone';
 
+/** A time of day on the 24-hour clock of the app's locale ("19:49", never "07:49"). */
+export const TIME_OF_DAY_PATTERN = 'HH:mm';
+
 /**
  * An instant on the device's wall clock, in the "es" locale, by a date pattern. Patterns come
  * from the translation file too, so the week-year ("YYYY") and day-of-year ("D") letters are

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { AppState, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 import { font } from '@/theme/fonts';
 import { currentScale } from '@/theme/scale';
@@ -47,6 +47,21 @@ export function attachToastLayer(showOnLayer: ShowOnLayer): () => void {
   };
 }
 
+let watchingAppState = false;
+
+// An outcome that arrives while the app is in the background shows when the app is back: a
+// toast shown then would run out unseen.
+function showWhenInFront(): void {
+  if (watchingAppState) return;
+  watchingAppState = true;
+  AppState.addEventListener('change', (next) => {
+    if (next !== 'active' || !layer || !waiting) return;
+    const pending = waiting;
+    waiting = undefined;
+    layer(pending);
+  });
+}
+
 function show(type: string, text1: string, visibilityTime: number): void {
   const params: ToastShowParams = {
     type,
@@ -55,7 +70,10 @@ function show(type: string, text1: string, visibilityTime: number): void {
     position: 'bottom',
     bottomOffset: bottomOffset(),
   };
-  if (layer) layer(params);
+  if (AppState.currentState === 'background') {
+    showWhenInFront();
+    waiting = params;
+  } else if (layer) layer(params);
   else waiting = params;
 }
 

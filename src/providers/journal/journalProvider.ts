@@ -14,18 +14,13 @@ async function loadEntries(api: ApiRepository): Promise<Entries> {
 }
 
 /**
- * The user's journal on the backend. Loading never fails (an empty list stands in); an
- * operation whose call fails ends in the error value.
+ * The user's journal on the backend. A failed load or operation ends in the error value: a
+ * journal that could not be read must not look empty.
  */
 export class Journal extends AsyncNotifier<JournalState> {
   async build(): Promise<JournalState> {
-    try {
-      const api = await this.ref.read(apiRepositoryProvider.future);
-      return JournalState.fetched(await loadEntries(api));
-    } catch (error) {
-      debugLog('loading the journal failed', describeError(error));
-      return JournalState.fetched([]);
-    }
+    const api = await this.ref.read(apiRepositoryProvider.future);
+    return JournalState.fetched(await loadEntries(api));
   }
 
   async createJournalEntry(content: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { PlayedSession } from '@/models/library/PlayedSession';
 import type { Session } from '@/models/library/Session';
 import { userProvider } from '@/providers/user/userProvider';
-import { futureProvider } from '@/state';
+import { futureProvider, type Ref } from '@/state';
 import { debugLog, describeError } from '@/utils/log';
 
 import { playedSessionsProvider } from './playedSessionsProvider';
@@ -32,27 +32,34 @@ export function mergePlayedSessions(
   return [...bySession.values()].sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
 }
 
+/** The backend's records merged with the signed-in user's queued ones. */
+async function withQueued(ref: Ref, backend: readonly PlayedSession[]): Promise<PlayedSession[]> {
+  try {
+    const user = await ref.read(userProvider.future);
+    const queued =
+      user === null
+        ? []
+        : (await ref.read(playedSessionsQueueRepositoryProvider.future)).getAll(user.id);
+    return mergePlayedSessions(backend, queued);
+  } catch (error) {
+    debugLog('played sessions: merge failed', describeError(error));
+    return [];
+  }
+}
+
+/** The continue-listening list: the queued records alone while the backend's list failed. */
 export const playedSessionItemsProvider = futureProvider<PlayedSession[]>(
   'playedSessionItemsProvider',
-  async (ref) => {
-    const backend = await backendList(() => ref.watch(playedSessionsProvider.future));
-    try {
-      const user = await ref.read(userProvider.future);
-      const queued =
-        user === null
-          ? []
-          : (await ref.read(playedSessionsQueueRepositoryProvider.future)).getAll(user.id);
-      return mergePlayedSessions(backend, queued);
-    } catch (error) {
-      debugLog('played sessions: merge failed', describeError(error));
-      return [];
-    }
-  },
+  async (ref) => withQueued(ref, await backendList(() => ref.watch(playedSessionsProvider.future))),
 );
 
+/** The listening history: fails with the backend's list, so a failure never reads as empty. */
 export const finishedSessionItemsProvider = futureProvider<PlayedSession[]>(
   'finishedSessionItemsProvider',
-  async (ref) => (await ref.watch(playedSessionItemsProvider.future)).filter((r) => r.isFinished),
+  async (ref) => {
+    const backend = (await ref.watch(playedSessionsProvider.future)).playedSessions;
+    return (await withQueued(ref, backend)).filter((r) => r.isFinished);
+  },
 );
 
 export const isSessionFinishedProvider = futureProvider.family<Session, boolean>(

@@ -100,18 +100,16 @@ export class PlayedSessions extends AsyncNotifier<PlayedSessionsState> {
 
   // ---- inside ----------------------------------------------------------------------------
 
-  /** The list of the user signed in now: sent and fetched with that user's client. */
+  /**
+   * The list of the user signed in now, sent and fetched with that user's client. A failed fetch
+   * is the holder's error: the listening history must not read as empty.
+   */
   private async firstPass(): Promise<PlayedSessionsState> {
-    try {
-      const pass = await this.openPass();
-      if (pass === null) return PlayedSessionsState.empty;
-      await this.sendWith(pass);
-      if (!this.isCurrent(pass)) return PlayedSessionsState.empty;
-      return new PlayedSessionsState(await this.fetchWith(pass.api));
-    } catch (error) {
-      debugLog('played sessions: first pass failed', describeError(error));
-      return PlayedSessionsState.empty;
-    }
+    const pass = await this.openPass();
+    if (pass === null) return PlayedSessionsState.empty;
+    await this.sendWith(pass);
+    if (!this.isCurrent(pass)) return PlayedSessionsState.empty;
+    return new PlayedSessionsState(await this.fetchWith(pass.api));
   }
 
   /** The signed-in user and the client of that moment, or null while signed out. */
@@ -211,7 +209,10 @@ export class PlayedSessions extends AsyncNotifier<PlayedSessionsState> {
       if (generation !== this.generation) return;
       const state = await this.firstPass();
       if (generation === this.generation) this.state = AsyncValue.data(state);
-    }).catch((error: unknown) => debugLog('played sessions: pass failed', describeError(error)));
+    }).catch((error: unknown) => {
+      debugLog('played sessions: first pass failed', describeError(error));
+      if (generation === this.generation) this.state = AsyncValue.error(error);
+    });
   }
 
   private startTimer(): void {

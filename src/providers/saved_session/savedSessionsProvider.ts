@@ -12,7 +12,6 @@ import {
   notifierProvider,
   type Ref,
 } from '@/state';
-import { debugLog, describeError } from '@/utils/log';
 
 import { SavedSessionState } from './SavedSessionState';
 
@@ -30,13 +29,9 @@ async function fetchSavedSessions(ref: Ref): Promise<SavedSession[]> {
 export class SavedSessions extends AsyncNotifier<SavedSessionState> {
   private change = 0;
 
+  // A failed fetch is the error value: the saved page must not read it as an empty list.
   async build(): Promise<SavedSessionState> {
-    try {
-      return SavedSessionState.fetched(await fetchSavedSessions(this.ref));
-    } catch (error) {
-      debugLog('saved sessions: first fetch failed', describeError(error));
-      return SavedSessionState.initial();
-    }
+    return SavedSessionState.fetched(await fetchSavedSessions(this.ref));
   }
 
   saveSession(id: number): Promise<void> {

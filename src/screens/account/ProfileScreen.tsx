@@ -9,7 +9,7 @@ import type { FormValues } from '@/lib/form/FormStore';
 import type { User } from '@/models/user/User';
 import { authProvider } from '@/providers/auth/authProvider';
 import { userProvider } from '@/providers/user/userProvider';
-import { useRead, useWatch } from '@/state';
+import { useListen, useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -25,7 +25,7 @@ import { RowButton } from '@/widgets/buttons/RowButton';
 import { DeleteAccountModal } from '@/widgets/modals/dialogs/DeleteAccountModal';
 import { Modal } from '@/widgets/modals/Modal';
 
-import { useListenWhileOnTop, usePop } from './pageHooks';
+import { usePop } from './pageHooks';
 import { Glyph, accountCircleOutline } from '@/widgets/assets/Glyph';
 
 /** The first user the page knew: the form starts from it and is not rebuilt after that. */
@@ -50,9 +50,9 @@ export function ProfileScreen() {
   const [deleting, setDeleting] = useState(false);
 
   // Only the outcome of a save started here is an update: the start's own result, or a reload
-  // by another page, is not.
+  // by another page, is not. It is told also while another tab is in front.
   const saving = useRef(false);
-  useListenWhileOnTop(authProvider, (_previous, next) => {
+  useListen(authProvider, (_previous, next) => {
     if (next.kind === 'loading' || !saving.current) return;
     saving.current = false;
     if (next.kind === 'data' && next.value?.isSignedIn === true) {

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import { routerProvider } from '@/providers/router/routerProvider';
-import { useListen, useRead, type Listener, type ProviderListenable } from '@/state';
+import { useRead } from '@/state';
 
 export type StackNavigation = StackNavigationProp<ParamListBase>;
 
@@ -22,15 +22,4 @@ export function usePop(): () => void {
     if (navigation.canGoBack()) navigation.goBack();
     else read(routerProvider).resetToMain();
   }, [navigation, read]);
-}
-
-/**
- * Listens to a holder while the page is shown on top. The stack keeps covered pages mounted;
- * they must not show toasts or act on changes meant for the page above them.
- */
-export function useListenWhileOnTop<S>(p: ProviderListenable<S>, listener: Listener<S>): void {
-  const navigation = useStackNavigation();
-  useListen(p, (previous, next) => {
-    if (navigation.isFocused()) listener(previous, next);
-  });
 }

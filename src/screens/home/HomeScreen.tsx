@@ -8,8 +8,9 @@ import { dailySessionProvider } from '@/providers/catalogue/dailySessionProvider
 import { featuredItemsProvider } from '@/providers/catalogue/featuredItemsProvider';
 import { latestItemsProvider } from '@/providers/catalogue/latestItemsProvider';
 import { popularItemsProvider } from '@/providers/catalogue/popularItemsProvider';
-import { useReaskFailedOnReturn } from '@/widgets/async_value/reaskFailed';
-import { type AsyncValue, useWatch } from '@/state';
+import { ErrorView } from '@/widgets/async_value/AsyncValueWidget';
+import { reaskFailed, useReaskFailedOnReturn } from '@/widgets/async_value/reaskFailed';
+import { type AsyncValue, useContainer, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { CategorySlider } from '@/widgets/category/CategorySlider';
@@ -91,12 +92,29 @@ export function HomeScreen() {
     useHomeSection(MostPopular, popular),
   ].filter((section): section is PinnedSection => section !== null);
   const p = usePadding();
+  const container = useContainer();
+  // A section that fails hides itself; when all three failed (an offline start) the page would
+  // hold only the share block, so it says once why, with a way to ask again.
+  const lists = [featured, latest, popular];
+  const failed = lists.every((v) => v.hasError && !v.isLoading) ? lists[0] : undefined;
   return (
     <View testID="page-HomeRoute" style={{ flex: 1, backgroundColor: colors.background }}>
       <PinnedSectionList
         testID="home-scroll"
         sections={sections}
-        header={<DailySession value={daily} />}
+        header={
+          <>
+            <DailySession value={daily} />
+            {failed && (
+              <View style={{ paddingVertical: 2 * p }}>
+                <ErrorView
+                  error={failed.error}
+                  onRetry={() => reaskFailed(container, homeHolders)}
+                />
+              </View>
+            )}
+          </>
+        }
         footer={
           <View style={{ paddingTop: p }}>
             <ShareWithFriend />

@@ -1,18 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { journalProvider } from '@/providers/journal/journalProvider';
-import { useRead } from '@/state';
 import { colors } from '@/theme/colors';
-import { fireAndForget } from '@/utils/log';
 
-import { JournalFormPage, useJournalOutcome } from './journalPageParts';
+import { JournalFormPage } from './journalPageParts';
 
 /** Writes a new entry. */
 export function JournalCreateScreen() {
   const { t } = useTranslation();
-  const read = useRead();
-  useJournalOutcome('created', 'journal_create.journal_entry_created');
   return (
     <JournalFormPage
       testID="page-JournalCreateRoute"
@@ -24,12 +19,10 @@ export function JournalCreateScreen() {
         </>
       }
       submitLabel={t('journal_create.submit')}
-      onSubmit={(content) =>
-        fireAndForget(
-          'create journal entry',
-          read(journalProvider.notifier).createJournalEntry(content),
-        )
-      }
+      success="created"
+      successKey="journal_create.journal_entry_created"
+      what="create journal entry"
+      submit={(journal, content) => journal.createJournalEntry(content)}
     />
   );
 }

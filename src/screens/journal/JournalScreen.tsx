@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { journalProvider } from '@/providers/journal/journalProvider';
 import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
-import { useWatch } from '@/state';
+import { useContainer, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { TopBar } from '@/widgets/account/TopBar';
@@ -18,12 +18,14 @@ export function JournalScreen() {
   const p = usePadding();
   const pop = usePop();
   const navigation = useStackNavigation();
+  const container = useContainer();
   const journal = useWatch(journalProvider);
   return (
     <View testID="page-JournalRoute" style={{ flex: 1, backgroundColor: colors.background }}>
       <TopBar title={t('journal.title')} onBack={pop} />
       <AsyncValueWidget
         value={journal}
+        onRetry={() => container.invalidate(journalProvider)}
         data={(state) =>
           state.journalEntries.length === 0 ? (
             <JournalListEmpty />

@@ -6,12 +6,11 @@ import { JournalEditRouteArgs, JournalViewRouteArgs } from '@/models/router/rout
 import { journalProvider } from '@/providers/journal/journalProvider';
 import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
 import { useArgsOf } from '@/screens/onboarding/PasswordResetRequestScreen';
-import { useRead } from '@/state';
+import { useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
-import { fireAndForget } from '@/utils/log';
 import { Divider } from '@/widgets/account/Divider';
 import { TopBar } from '@/widgets/account/TopBar';
 import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
@@ -19,22 +18,33 @@ import { ConfirmModal } from '@/widgets/modals/dialogs/ConfirmModal';
 import { platformCancelLabel } from '@/widgets/modals/dialogs/platformLabels';
 import { Modal } from '@/widgets/modals/Modal';
 
-import { CLOSE, JournalEntryTitle, useJournalOutcome } from './journalPageParts';
+import { CLOSE, JournalEntryTitle, useJournalOperation } from './journalPageParts';
 
 function IconButton({
   icon,
   label,
   onPress,
   testID,
+  disabled,
 }: {
   icon: IconGlyph;
   label: string;
   onPress: () => void;
   testID: string;
+  disabled: boolean;
 }) {
   const s = useScale();
   return (
-    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} hitSlop={8}>
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={{ opacity: disabled ? 0.5 : 1 }}
+    >
       <Glyph icon={icon} size={s.sp(26)} color={colors.text} />
     </Pressable>
   );
@@ -46,19 +56,18 @@ export function JournalViewScreen() {
   const s = useScale();
   const p = usePadding();
   const pop = usePop();
-  const read = useRead();
   const navigation = useStackNavigation();
-  const entry = useArgsOf(JournalViewRouteArgs)?.journalEntry;
+  const opened = useArgsOf(JournalViewRouteArgs)?.journalEntry;
+  // The entry as the journal now holds it: an edit made from here shows once saved.
+  const held = useWatch(journalProvider).value?.journalEntries.find((e) => e.id === opened?.id);
+  const entry = held ?? opened;
   // React Native's Alert does nothing in a browser: there the question is the app's own dialog.
   const [asking, setAsking] = useState(false);
-  useJournalOutcome('deleted', 'journal_view.journal_entry_removed');
+  const removal = useJournalOperation('deleted', 'journal_view.journal_entry_removed');
   if (!entry) return null;
 
   const remove = () =>
-    fireAndForget(
-      'remove journal entry',
-      read(journalProvider.notifier).removeJournalEntry(entry.id),
-    );
+    removal.start('remove journal entry', (journal) => journal.removeJournalEntry(entry.id));
   const confirmRemoval = () => {
     setAsking(false);
     remove();
@@ -125,6 +134,7 @@ export function JournalViewScreen() {
               testID="journal-edit"
               icon={{ material: 'edit-note' }}
               label={t('journal_update.submit')}
+              disabled={removal.running}
               onPress={() =>
                 navigation.push('JournalEditRoute', { args: new JournalEditRouteArgs(entry) })
               }
@@ -133,6 +143,7 @@ export function JournalViewScreen() {
               testID="journal-delete"
               icon={{ material: 'delete-outline' }}
               label={t('modals.delete_journal_entry.confirm')}
+              disabled={removal.running}
               onPress={askRemoval}
             />
           </View>

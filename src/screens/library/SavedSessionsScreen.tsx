@@ -1,6 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
-import { savedSessionItemsProvider } from '@/providers/saved_session/savedSessionsProvider';
+import {
+  savedSessionItemsProvider,
+  savedSessionsProvider,
+} from '@/providers/saved_session/savedSessionsProvider';
+import { useContainer } from '@/state';
 import { SavedSessionSearchInput } from '@/widgets/library/SessionSearchInputs';
 
 import { SessionSearchPage } from './SessionSearchPage';
@@ -8,6 +12,7 @@ import { SessionSearchPage } from './SessionSearchPage';
 /** The user's saved sessions. */
 export function SavedSessionsScreen() {
   const { t } = useTranslation();
+  const container = useContainer();
   return (
     <SessionSearchPage
       route="SavedSessionsRoute"
@@ -16,6 +21,7 @@ export function SavedSessionsScreen() {
       items={savedSessionItemsProvider}
       emptyIcon={{ material: 'add-circle-outline' }}
       emptyMessage={t('saved.empty_details')}
+      onRetry={() => container.invalidate(savedSessionsProvider)}
     />
   );
 }

@@ -16,6 +16,8 @@ type ListProps = {
   items: ProviderListenable<AsyncValue<Session[]>>;
   emptyIcon: IconGlyph;
   emptyMessage: string;
+  /** Asks again after a failed load; a list read from the device needs none. */
+  onRetry?: () => void;
 };
 
 /** The downloads and saved pages: a search field over the filtered list or its empty view. */
@@ -38,13 +40,14 @@ export function SessionSearchPage({
 }
 
 // Watches the list on its own, so a keystroke re-draws the list and not the page around it.
-function FilteredList({ items, emptyIcon, emptyMessage }: ListProps) {
+function FilteredList({ items, emptyIcon, emptyMessage, onRetry }: ListProps) {
   const value = useWatch(items);
   const spinner = useReloadSpinner(value);
   return (
     <AsyncValueWidget
       value={value}
       skipLoadingOnReload={!spinner}
+      onRetry={onRetry}
       data={(sessions) =>
         sessions.length === 0 ? (
           <SessionListEmpty icon={emptyIcon} message={emptyMessage} />

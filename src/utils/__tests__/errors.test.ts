@@ -1,5 +1,8 @@
 import { HttpFailure, type HttpAnswer } from '@/repositories/api/HttpFailure';
 import { parseError, StateError } from '@/utils/errors';
+import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
+
+beforeAll(() => initTestTranslation());
 
 function failure(response?: HttpAnswer, kind: HttpFailure['kind'] = 'badStatus'): HttpFailure {
   return new HttpFailure(
@@ -40,9 +43,13 @@ describe('parseError', () => {
     expect(parseError(failure({ status: 422, data: body }))).toBe(expected);
   });
 
-  it('gives no message for an HTTP failure without an answer', () => {
-    expect(parseError(failure(undefined, 'connectTimeout'))).toBeUndefined();
-    expect(parseError(failure(undefined, 'connectionFailure'))).toBeUndefined();
+  it.each<[HttpFailure['kind'], string | undefined]>([
+    ['connectionFailure', 'Sin conexión a internet. Comprueba tu conexión e inténtalo de nuevo.'],
+    ['connectTimeout', 'El servidor tarda demasiado en responder. Inténtalo de nuevo.'],
+    ['receiveTimeout', 'El servidor tarda demasiado en responder. Inténtalo de nuevo.'],
+    ['other', undefined],
+  ])('words an HTTP failure without an answer of the kind %s', (kind, text) => {
+    expect(parseError(failure(undefined, kind))).toBe(text);
   });
 
   it('gives an ordinary error its own message, without an "Error:" prefix', () => {

@@ -1,5 +1,10 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { HttpFailure } from '@/repositories/api/HttpFailure';
 import { attachToastLayer, showError, showSuccess } from '@/utils/toasts';
+import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
+
+beforeAll(() => initTestTranslation());
 
 const show = jest.fn();
 
@@ -29,8 +34,37 @@ describe('toasts', () => {
     });
   });
 
+  it('words a call that got no answer in time', () => {
+    showError(noAnswer);
+    expect(show.mock.calls[0][0]).toMatchObject({
+      type: 'error',
+      text1: 'El servidor tarda demasiado en responder. Inténtalo de nuevo.',
+    });
+  });
+
+  it('holds a toast asked for in the background until the app is in front again', () => {
+    const writable = AppState as { currentState: AppStateStatus };
+    const before = writable.currentState;
+    writable.currentState = 'background';
+    const listeners: ((next: AppStateStatus) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, cb) => {
+      listeners.push(cb);
+      return { remove: () => undefined };
+    });
+    try {
+      showSuccess('Entrada guardada');
+      expect(show).not.toHaveBeenCalled();
+      writable.currentState = 'active';
+      for (const listener of listeners) listener('active');
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(show.mock.calls[0][0]).toMatchObject({ text1: 'Entrada guardada' });
+    } finally {
+      writable.currentState = before;
+      listen.mockRestore();
+    }
+  });
+
   it.each<[string, unknown]>([
-    ['an HTTP failure without an answer', noAnswer],
     ['an error that is not for users', new TypeError('x')],
     ['an error with an empty message', new Error('')],
     ['nothing', undefined],

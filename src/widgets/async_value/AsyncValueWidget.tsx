@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { HttpFailure } from '@/repositories/api/HttpFailure';
 import type { AsyncValue } from '@/state';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { parseError } from '@/utils/errors';
+import { knownFailureKey, parseError } from '@/utils/errors';
 import { useScale } from '@/theme/scale';
+import { usePadding } from '@/theme/breakpoints';
+import { FilledButton } from '@/widgets/buttons/FilledButton';
 
 export type AsyncValueWidgetProps<T> = {
   value: AsyncValue<T>;
@@ -16,6 +17,8 @@ export type AsyncValueWidgetProps<T> = {
   error?: (error: unknown, stack: string | undefined) => ReactNode;
   /** A reload keeps drawing the earlier data or error instead of the spinner. */
   skipLoadingOnReload?: boolean;
+  /** Offers the default error view a button that asks again (a list that failed to load). */
+  onRetry?: () => void;
 };
 
 /**
@@ -23,11 +26,7 @@ export type AsyncValueWidgetProps<T> = {
  * user's message of the failure. Method, path and status stay in the debug text form.
  */
 export function errorText(error: unknown): string {
-  if (error instanceof HttpFailure) {
-    if (error.kind === 'connectionFailure') return 'search.no_internet';
-    if (error.kind === 'connectTimeout' || error.kind === 'receiveTimeout') return 'errors.timeout';
-  }
-  return parseError(error) ?? 'errors.unknown';
+  return knownFailureKey(error) ?? parseError(error) ?? 'errors.unknown';
 }
 
 export function LoadingView() {
@@ -38,13 +37,20 @@ export function LoadingView() {
   );
 }
 
-/** Red centred text; a translation key is shown translated, any other text as it is. */
-export function ErrorView({ error }: { error: unknown }) {
+/**
+ * Red centred text; a translation key is shown translated, any other text as it is. With
+ * `onRetry`, a button under it asks again.
+ */
+export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
   const { t } = useTranslation();
   const s = useScale();
+  const p = usePadding();
   const text = errorText(error);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="async-error"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: p }}
+    >
       <Text
         role="alert"
         style={[{ color: colors.error, fontSize: s.sp(14), textAlign: 'center' }, font(400, 80)]}
@@ -52,6 +58,16 @@ export function ErrorView({ error }: { error: unknown }) {
         {/* A free text may contain ":" or "."; it must not be read as a namespace or key path. */}
         {t(text, { defaultValue: text, nsSeparator: false })}
       </Text>
+      {onRetry && (
+        <View style={{ marginTop: p, width: s.width * 0.6 }}>
+          <FilledButton
+            testID="async-error-retry"
+            label={t('errors.retry')}
+            style="secondary"
+            onPress={onRetry}
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -63,6 +79,7 @@ export function AsyncValueWidget<T>({
   loading,
   error,
   skipLoadingOnReload = false,
+  onRetry,
 }: AsyncValueWidgetProps<T>) {
   return (
     <>
@@ -70,7 +87,7 @@ export function AsyncValueWidget<T>({
         {
           data,
           loading: loading ?? (() => <LoadingView />),
-          error: error ?? ((e) => <ErrorView error={e} />),
+          error: error ?? ((e) => <ErrorView error={e} onRetry={onRetry} />),
         },
         { skipLoadingOnReload },
       )}

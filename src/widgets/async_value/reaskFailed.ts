@@ -1,17 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import type { AsyncValue, ProviderListenable } from '@/state';
+import type { AsyncValue, ProviderContainer, ProviderListenable } from '@/state';
 import { useContainer } from '@/state';
+
+type Holders = readonly ProviderListenable<AsyncValue<unknown>>[];
+
+/** Asks the holders in error again; holders with data, or on their way, are left alone. */
+export function reaskFailed(container: ProviderContainer, holders: Holders): void {
+  for (const holder of holders) {
+    const value = container.read(holder);
+    if (value.hasError && !value.isLoading) container.invalidate(holder);
+  }
+}
 
 /**
  * A first page of a tab keeps its holders all run, so one failure (an offline start) would stay:
  * each time the page comes back into view, the holders in error are asked again. Holders with
  * data are left alone.
  */
-export function useReaskFailedOnReturn(
-  holders: readonly ProviderListenable<AsyncValue<unknown>>[],
-): void {
+export function useReaskFailedOnReturn(holders: Holders): void {
   const container = useContainer();
   const shown = useRef(false);
   useFocusEffect(
@@ -20,10 +28,7 @@ export function useReaskFailedOnReturn(
         shown.current = true;
         return;
       }
-      for (const holder of holders) {
-        const value = container.read(holder);
-        if (value.hasError && !value.isLoading) container.invalidate(holder);
-      }
+      reaskFailed(container, holders);
     }, [container, holders]),
   );
 }

@@ -97,7 +97,8 @@ export function saveFace(
   value: { isLoading: boolean; hasValue: boolean; kind: string; value?: SavedSessionState },
   session: Session,
 ): SaveFace {
-  if (!value.hasValue) return value.kind === 'error' ? 'empty' : 'loading';
+  // A list that never loaded still lets the user save: the outcome tells how it went.
+  if (!value.hasValue) return value.kind === 'error' ? buildControl([], session) : 'loading';
   const state = value.value!;
   if (value.kind === 'error') return buildControl(state.savedSessions, session);
   if (state.kind === 'loading' && state.id === session.id) return 'loading';

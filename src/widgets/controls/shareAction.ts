@@ -6,11 +6,12 @@ import type { View } from 'react-native';
 import { buildConfig } from '@/config/buildConfig';
 import { shareText, type ShareOrigin, type ShareResult } from '@/platform/share';
 import { fireAndForget } from '@/utils/log';
+import { showSuccess } from '@/utils/toasts';
 
 /**
  * Opens the system share sheet with the product's web address and the subject
  * "share_with_friend.shareTitle", pointing from `origin`, and runs `closePage` after a
- * successful share. Used by the session toolbar, the session menu and the share block.
+ * successful share; where the text went to the clipboard instead, a toast says so. Used by the session toolbar, the session menu and the share block.
  */
 export async function shareAction(
   origin: ShareOrigin,
@@ -22,6 +23,7 @@ export async function shareAction(
     origin,
   });
   if (result === 'shared') closePage();
+  else if (result === 'copied') showSuccess(t('share_with_friend.copied'));
   return result;
 }
 

@@ -7,7 +7,7 @@ import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
-import { formatLocal } from '@/utils/localDates';
+import { TIME_OF_DAY_PATTERN, formatLocal } from '@/utils/localDates';
 
 /** One entry: its date badge, its time and the first line of its text. */
 export function JournalListItem({ entry }: { entry: JournalEntry }) {
@@ -17,7 +17,7 @@ export function JournalListItem({ entry }: { entry: JournalEntry }) {
   const created = entry.createdAt.toDate();
   const month = formatLocal(created, 'MMM').toUpperCase();
   const day = formatLocal(created, 'dd');
-  const time = formatLocal(created, 'hh:mm');
+  const time = formatLocal(created, TIME_OF_DAY_PATTERN);
   return (
     <Pressable
       testID={`journal-entry-${entry.id}`}

@@ -6,12 +6,22 @@ const request = {
   origin: { x: 0, y: 0, width: 1, height: 1 },
 };
 
-const nav = navigator as { share?: unknown };
-afterEach(() => delete nav.share);
+const nav = navigator as { share?: unknown; clipboard?: unknown };
+afterEach(() => {
+  delete nav.share;
+  delete nav.clipboard;
+});
 
 describe('the browser share sheet', () => {
-  it('is unavailable where the browser has none', async () => {
-    delete nav.share;
+  it('copies the subject and the address where the browser has no sheet', async () => {
+    const writeText = jest.fn(() => Promise.resolve());
+    nav.clipboard = { writeText };
+    await expect(shareText(request)).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('Medita conmigo\nhttps://tavimor.example/');
+  });
+
+  it('is unavailable where neither the sheet nor the clipboard takes the text', async () => {
+    nav.clipboard = { writeText: () => Promise.reject(new DOMException('no', 'NotAllowedError')) };
     await expect(shareText(request)).resolves.toBe('unavailable');
   });
 

@@ -1,4 +1,3 @@
-import { JournalState } from '@/models/journal/JournalState';
 import type { ProviderContainer } from '@/state';
 
 import { journalProvider } from '../journalProvider';
@@ -29,11 +28,14 @@ describe('loading the journal', () => {
   it.each([
     ['a failed call', (api: FakeJournalApi) => api.fail('fetchJournalEntries')],
     ['an unreadable entry', (api: FakeJournalApi) => api.entries.push({ id: 3, content: 7 })],
-  ])('turns %s into an empty list', async (_case, spoil) => {
+  ])('ends %s in the error value, not an empty list', async (_case, spoil) => {
     const api = new FakeJournalApi();
     spoil(api);
-    const j = await open(api);
-    expect(j.state().value?.equals(JournalState.fetched([]))).toBe(true);
+    container = journalContainer(api);
+    container.listen(journalProvider, () => undefined);
+    await expect(container.read(journalProvider.future)).rejects.toBeDefined();
+    expect(container.read(journalProvider).kind).toBe('error');
+    expect(container.read(journalProvider).hasValue).toBe(false);
   });
 });
 

@@ -13,6 +13,7 @@ import { clearDebugLog, debugLogEntries } from '@/utils/log';
 
 import {
   finishedSeriesSessionItemsProvider,
+  finishedSessionItemsProvider,
   isSessionFinishedProvider,
   mergePlayedSessions,
   playedSessionItemsProvider,
@@ -179,14 +180,20 @@ describe('PlayedSessions', () => {
     expect(q.getAll(7)).toEqual([]);
   });
 
-  it('offline at the first use: an empty list, and the next pass on the timer sends the queue', async () => {
+  it('offline at the first use: the error (the history shows it), and the next pass on the timer sends the queue', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     const api = new FakePlayedApi((id) => session(id));
     api.failing = true;
     const { start, queue, container } = setUp({ api });
     (await queue()).update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 10));
-    const state = await start();
-    expect(state.playedSessions).toEqual([]);
+    await expect(start()).rejects.toBeDefined();
+    container.listen(finishedSessionItemsProvider, () => undefined);
+    container.listen(playedSessionItemsProvider, () => undefined);
+    await expect(container.read(finishedSessionItemsProvider.future)).rejects.toBeDefined();
+    // continue listening never shows an error: the queued record stands alone
+    expect(
+      (await container.read(playedSessionItemsProvider.future)).map((r) => r.session.id),
+    ).toEqual([1]);
     api.failing = false;
     await jest.advanceTimersByTimeAsync(10_000);
     expect(api.posts.map((p) => p.id)).toEqual([1]);

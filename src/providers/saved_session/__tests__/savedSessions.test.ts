@@ -106,13 +106,15 @@ describe('SavedSession', () => {
 });
 
 describe('savedSessionsProvider', () => {
-  it('offline at first use holds the initial state: an empty list, no error', async () => {
+  it('offline at first use ends in the error, and the page list with it, never an empty list', async () => {
     const api = new FakeSavedApi();
     api.offline = true;
     const { container } = setUp(api);
-    const state = await container.read(savedSessionsProvider.future);
-    expect(state.equals(SavedSessionState.initial())).toBe(true);
-    expect(await container.read(savedSessionItemsProvider.future)).toEqual([]);
+    await expect(container.read(savedSessionsProvider.future)).rejects.toBeDefined();
+    await expect(container.read(savedSessionItemsProvider.future)).rejects.toBeDefined();
+    api.offline = false;
+    container.invalidate(savedSessionsProvider);
+    expect((await container.read(savedSessionsProvider.future)).kind).toBe('fetched');
   });
 
   it('saving passes through loading with the unchanged list, then the refetched list', async () => {

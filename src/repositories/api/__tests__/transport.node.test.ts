@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { SAMPLE_ACCOUNT } from '../../../../dev-backend/seed';
-import { parseError } from '@/utils/errors';
+import { knownFailureKey, parseError } from '@/utils/errors';
 import { ApiRepository, type ApiResponse } from '../ApiRepository';
 import { HttpFailure } from '../HttpFailure';
 import { DEVICE_NAME, failureOf, devBackendForFile } from './fixtures';
@@ -100,7 +100,8 @@ describe('failures without an answer', () => {
     expect(failure.response).toBeUndefined();
     expect(elapsed).toBeGreaterThanOrEqual(290);
     expect(elapsed).toBeLessThan(2000);
-    expect(parseError(failure)).toBeUndefined();
+    // no server message: the user reads the app's time-out text
+    expect(knownFailureKey(failure)).toBe('errors.timeout');
     expect(await backend.requests()).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  gate,
   httpFailure,
   setUpAuth,
   signedInSetUp,
@@ -69,6 +70,19 @@ describe('submitting the profile', () => {
     await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(textOf('profile.user_updated')));
     expect(showSuccess).toHaveBeenCalledTimes(1);
     expect(s.state().value?.isSignedIn).toBe(true);
+  });
+
+  it('shows the success toast also when another page came on top meanwhile', async () => {
+    const { s, page } = await openProfile();
+    const through = gate();
+    s.api.script('updateUser', { gate: through });
+    await submit();
+    await waitFor(() => expect(s.api.callsOf('updateUser')).toHaveLength(1));
+    await act(async () => page.navigation.navigate('OtherRoute'));
+    expect(page.top()).toBe('OtherRoute');
+    await act(async () => through.open());
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(textOf('profile.user_updated')));
+    expect(showSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refused update in place of the name, with no toast', async () => {

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   FakeJournalApi,
@@ -7,7 +7,7 @@ import {
 } from '@/providers/journal/__tests__/fixtures';
 import { renderStack } from '@/screens/account/__tests__/harness';
 import type { ProviderContainer } from '@/state';
-import { formatLocal } from '@/utils/localDates';
+import { TIME_OF_DAY_PATTERN, formatLocal } from '@/utils/localDates';
 import * as timeZone from '@/utils/timeZone';
 import { showError, showSuccess } from '@/utils/toasts';
 
@@ -50,7 +50,7 @@ describe('the journal pages', () => {
     expect(screen.getByDisplayValue('Otra')).toBeOnTheScreen();
   });
 
-  it('close the editor on success and leave the view page with its own text', async () => {
+  it('close the editor on success and show the saved text on the view page', async () => {
     const api = new FakeJournalApi();
     const pages = await openJournal(api);
     await fireEvent.press(screen.getByTestId('journal-entry-2'));
@@ -59,7 +59,44 @@ describe('the journal pages', () => {
     await fireEvent.press(screen.getByTestId('journal-submit'));
     await waitFor(() => expect(pages.top()).toBe('JournalViewRoute'));
     expect(showSuccess).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('journal-entry-content')).toHaveTextContent('Segunda');
+    expect(screen.getByTestId('journal-entry-content')).toHaveTextContent('Otra');
+  });
+
+  it.each([
+    ['the new-entry page', 'journal-add', 'JournalCreateRoute', ''],
+    ['the edit page', 'journal-edit', 'JournalEditRoute', 'Segunda'],
+  ])('ask before %s throws typed text away', async (_page, open, route, initial) => {
+    const pages = await openJournal(new FakeJournalApi());
+    const below = pages.top();
+    if (open === 'journal-edit') {
+      await fireEvent.press(screen.getByTestId('journal-entry-2'));
+      await fireEvent.press(await screen.findByTestId('journal-edit'));
+    } else {
+      await fireEvent.press(screen.getByTestId('journal-add'));
+    }
+    const openedFrom = route === 'JournalEditRoute' ? 'JournalViewRoute' : below;
+    await screen.findByTestId(`page-${route}`);
+    const field = screen.getByDisplayValue(initial);
+    // unchanged text: the close button closes at once
+    await fireEvent.changeText(field, `${initial}x`);
+    await fireEvent.changeText(field, initial);
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    await waitFor(() => expect(pages.top()).toBe(openedFrom));
+
+    await fireEvent.press(screen.getByTestId(open));
+    await fireEvent.changeText(await screen.findByDisplayValue(initial), 'Sin guardar');
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    const dialog = await screen.findByTestId('discard-journal-changes-dialog');
+    await fireEvent.press(within(dialog).getByText('Seguir escribiendo'));
+    await waitFor(() => expect(screen.queryByTestId('discard-journal-changes-dialog')).toBeNull());
+    expect(pages.top()).toBe(route);
+    expect(screen.getByDisplayValue('Sin guardar')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    await fireEvent.press(
+      within(await screen.findByTestId('discard-journal-changes-dialog')).getByText('Descartar'),
+    );
+    await waitFor(() => expect(pages.top()).toBe(openedFrom));
   });
 
   it('give the journal text no autofill hint', async () => {
@@ -75,22 +112,23 @@ describe('the journal pages', () => {
     zone = jest.spyOn(timeZone, 'localTimeZone').mockReturnValue('America/Bogota');
     const api = new FakeJournalApi();
     api.entries = [entryJson(2, 'Noche', '2026-03-15T04:30:00.000Z')];
+    // 23:30 in Bogotá: the 24-hour clock, not "11:30" without a marker
     await openJournal(api);
     expect(screen.getByTestId('journal-entry-day')).toHaveTextContent('14');
     expect(screen.getByTestId('journal-entry-month')).toHaveTextContent('MAR');
-    expect(screen.getByTestId('journal-entry-time')).toHaveTextContent('11:30');
+    expect(screen.getByTestId('journal-entry-time')).toHaveTextContent('23:30');
   });
 });
 
 describe('local dates', () => {
   it.each([
-    ['America/Bogota', '14 MAR 11:30'],
+    ['America/Bogota', '14 MAR 23:30'],
     ['Europe/Madrid', '15 MAR 05:30'],
-    ['Asia/Tokyo', '15 MAR 01:30'],
+    ['Asia/Tokyo', '15 MAR 13:30'],
   ])('in %s read %s', (zone, text) => {
     const at = new Date('2026-03-15T04:30:00.000Z');
     expect(
-      `${formatLocal(at, 'dd', zone)} ${formatLocal(at, 'MMM', zone).toUpperCase()} ${formatLocal(at, 'hh:mm', zone)}`,
+      `${formatLocal(at, 'dd', zone)} ${formatLocal(at, 'MMM', zone).toUpperCase()} ${formatLocal(at, TIME_OF_DAY_PATTERN, zone)}`,
     ).toBe(text);
   });
 

@@ -264,7 +264,7 @@ describe('SessionSaveControl', () => {
 
   it.each<[string, Saved, Session, SaveFace]>([
     ['first load', AsyncValue.loading(), a, 'loading'],
-    ['first load failed', AsyncValue.error(new Error('x')), a, 'empty'],
+    ['first load failed', AsyncValue.error(new Error('x')), a, 'add'],
     ['initial', AsyncValue.data(SavedSessionState.initial()), a, 'add'],
     ['fetched, saved', AsyncValue.data(SavedSessionState.fetched(savedA)), a, 'remove'],
     ['fetched, not saved', AsyncValue.data(SavedSessionState.fetched(savedA)), b, 'add'],

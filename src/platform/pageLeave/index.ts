@@ -1,0 +1,1 @@
+export { useAskBeforeLeavingApp } from './pageLeave';
