@@ -48,7 +48,9 @@ export function SearchScreen() {
       <View style={{ flex: 1 }}>
         {body === 'categories' && <SearchCategories categories={categories} />}
         {body === 'empty' && <EmptySearchView onClear={clear} />}
-        {body === 'tabs' && <SearchResultTabs index={tabIndex} onIndexChange={setTabIndex} />}
+        {body === 'tabs' && (
+          <SearchResultTabs index={tabIndex} onIndexChange={setTabIndex} onClear={clear} />
+        )}
         {body === 'error' && <ErrorView error={results.error} />}
       </View>
     </SafeAreaView>
