@@ -4,7 +4,7 @@ import { test as base } from '@playwright/test';
 import { startDevBackend, type DevBackend } from '../dev-backend/app';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL } from './ports';
 
-export const test = base.extend<object, { backend: DevBackend }>({
+export const test = base.extend<{ shortAudio: void }, { backend: DevBackend }>({
   backend: [
     // Playwright reads a fixture's dependencies from this pattern, so it stays an object.
     // eslint-disable-next-line no-empty-pattern
@@ -14,6 +14,19 @@ export const test = base.extend<object, { backend: DevBackend }>({
       await backend.close();
     },
     { scope: 'worker', auto: true },
+  ],
+  // Sessions last seconds, so a test can play one to its end; a test about lengths turns it off.
+  shortAudio: [
+    async ({ backend }, provide) => {
+      const res = await fetch(`${backend.url}/__control/audio-lengths`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ short: true }),
+      });
+      if (!res.ok) throw new Error(`audio-lengths control answered ${res.status}`);
+      await provide();
+    },
+    { auto: true },
   ],
   context: async ({ context }, provide) => {
     await context.addInitScript((url) => {
