@@ -12,13 +12,19 @@ import { initialSafeArea } from './initialSafeArea';
 import { ScaleProvider } from './ScaleProvider';
 import { ToastSlot } from './ToastSlot';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
+import { hiddenFromAccessibility } from '@/widgets/a11y/hiddenFromAccessibility';
+import { useOverlayOpen } from '@/widgets/a11y/overlays';
 
 function RouterApp() {
   const scale = useScale();
   const theme = useMemo(() => buildTheme(scale), [scale]);
+  // under a dialog or a sheet the pages take no focus and are not read out
+  const covered = useOverlayOpen();
   return (
     <ThemeContext.Provider value={theme}>
-      <AppNavigator />
+      <View style={styles.root} {...hiddenFromAccessibility(covered)}>
+        <AppNavigator />
+      </View>
       <PortalHost name={MAIN_PORTAL_HOST} />
       <ToastSlot />
     </ThemeContext.Provider>

@@ -164,7 +164,10 @@ describe('the panel and its players', () => {
     await act(async () => {
       player().state = held;
     });
-    expect(screen.getByTestId('mini-player-control-pause')).toBeTruthy();
+    // the inert close hands the tap on to the mini player, which opens the panel over it
+    expect(
+      screen.getByTestId('mini-player-control-pause', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('closes the open panel when the player stops, and stays closed on the next play', async () => {
@@ -192,6 +195,7 @@ describe('the panel and its players', () => {
   ])('the %s sheet closes unanswered when the player stops', async (_name, button, sheetId) => {
     const { player, run, handler, engine } = await renderPanel();
     await run(() => player().play(session(3)));
+    await fireEvent.press(screen.getByTestId('mini-player'));
     await fireEvent.press(screen.getByTestId(button));
     await settleNow();
     const sheet = screen.getByTestId(sheetId);
@@ -199,7 +203,7 @@ describe('the panel and its players', () => {
     await passClose();
     expect(screen.queryByTestId(sheetId)).toBeNull();
     // an answer that comes too late does nothing
-    await fireEvent.press(within(sheet).getAllByRole('button')[1]);
+    await fireEvent.press(within(sheet).getAllByRole('option')[1]);
     await settleNow();
     expect(handler.sleepTimerDuration).toBeNull();
     expect(engine.calls.filter((c) => c.startsWith('speed'))).toEqual([]);
@@ -208,16 +212,17 @@ describe('the panel and its players', () => {
   it('sets and cancels the sleep timer through its sheet, marking the running one', async () => {
     const { player, run, handler } = await renderPanel();
     await run(() => player().play(session(3)));
+    await fireEvent.press(screen.getByTestId('mini-player'));
     await fireEvent.press(screen.getByTestId('full-player-sleep-timer'));
     await settleNow();
-    await fireEvent.press(screen.getByRole('button', { name: '30 minutos' }));
+    await fireEvent.press(screen.getByRole('option', { name: '30 minutos' }));
     await passClose();
     expect(handler.sleepTimerDuration).toBe(30 * 60_000);
     await fireEvent.press(screen.getByTestId('full-player-sleep-timer'));
     await settleNow();
-    const marked = within(screen.getByRole('button', { name: '30 minutos' }));
+    const marked = within(screen.getByRole('option', { name: '30 minutos' }));
     expect(marked.getByTestId('sheet-entry-check')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Desactivado' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Desactivado' }));
     await passClose();
     expect(handler.sleepTimerDuration).toBeNull();
   });
