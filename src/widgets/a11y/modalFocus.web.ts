@@ -96,9 +96,16 @@ export const useModalFocus: UseModalFocus = (ref, active, onDismiss) => {
       document.addEventListener('keydown', onKeyDown, true);
       document.addEventListener('focusin', onFocusIn, true);
     }
-    const root = scope.element();
-    if (root) focusInto(root);
+    // what has just opened may be drawn a frame later (an overlay host adds it after this)
+    let frame = 0;
+    const moveIn = (tries: number) => {
+      const root = scope.element();
+      if (root) focusInto(root);
+      else if (tries > 0) frame = requestAnimationFrame(() => moveIn(tries - 1));
+    };
+    moveIn(GIVE_BACK_TRIES);
     return () => {
+      cancelAnimationFrame(frame);
       const closed = scope.element();
       scopes.splice(scopes.indexOf(scope), 1);
       if (scopes.length === 0) {

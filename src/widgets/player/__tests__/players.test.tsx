@@ -1,7 +1,7 @@
 import '@/widgets/modals/modal_sheets/__tests__/animationMocks';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { playbackContainer, series, session } from '@/providers/__tests__/playbackFixtures';
 import { sessionPlayerProvider } from '@/providers/player/sessionPlayerProvider';
@@ -236,5 +236,50 @@ describe('the panel and its players', () => {
     expect(
       screen.getAllByTestId('full-player-paragraph', { includeHiddenElements: true }),
     ).toHaveLength(3);
+  });
+});
+
+describe('the panel for a screen reader, and the back button', () => {
+  const back = () =>
+    act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+
+  it('hides the collapsed full player, and what lies under the open one', async () => {
+    const { player, run } = await renderPanel();
+    await run(() => player().play(session(3)));
+    // collapsed: the mini player is read, the off-screen full player is not
+    expect(screen.getByRole('button', { name: 'Abrir el reproductor' })).toBeTruthy();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId('full-player-collapse')).toBeNull();
+    expect(
+      screen.getByTestId('full-player-collapse', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('mini-player'));
+    expect(screen.getByRole('button', { name: 'Cerrar el reproductor' })).toBeTruthy();
+    for (const under of ['page', 'nav', 'bar']) expect(screen.queryByText(under)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Abrir el reproductor' })).toBeNull();
+
+    // the back button closes the panel, and the pages are read again
+    await back();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId('full-player-collapse')).toBeNull();
+  });
+
+  it('the back button closes a sheet over the open panel first, then the panel', async () => {
+    const { player, run, handler } = await renderPanel();
+    await run(() => player().play(session(3)));
+    await fireEvent.press(screen.getByTestId('mini-player'));
+    await fireEvent.press(screen.getByTestId('full-player-speed'));
+    await settleNow();
+    expect(screen.getByTestId('playing-speed-sheet')).toBeTruthy();
+    await back();
+    await passClose();
+    expect(screen.queryByTestId('playing-speed-sheet')).toBeNull();
+    expect(handler.speed).toBe(1);
+    expect(screen.getByRole('button', { name: 'Cerrar el reproductor' })).toBeTruthy();
+    await back();
+    expect(screen.getByText('page')).toBeTruthy();
   });
 });
