@@ -113,6 +113,7 @@ export function MinuteWheel({ values, chosen, onChange, label, valueText }: Minu
   return (
     <View
       testID="minute-wheel"
+      accessible
       role="slider"
       aria-label={label}
       aria-valuemin={values[0]}
