@@ -280,6 +280,7 @@ describe('the panel for a screen reader, and the back button', () => {
     expect(handler.speed).toBe(1);
     expect(screen.getByRole('button', { name: 'Cerrar el reproductor' })).toBeTruthy();
     await back();
-    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId('full-player-collapse')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Abrir el reproductor' })).toBeTruthy();
   });
 });
