@@ -17,11 +17,9 @@ import {
   RECOMMENDED_IDS,
   SAMPLE_ACCOUNT,
   SESSIONS,
-  audioSecondsFor,
-  audioVoiceFor,
-  type SeedSession,
   type SeedSound,
 } from './seed';
+import { sessionTrack, shortAudioFrom } from './sessionAudio';
 import {
   Catalogue,
   LISTED_SESSIONS,
@@ -238,21 +236,15 @@ function soundTrack(folder: string, sound: SeedSound): Buffer {
   return track(`${folder}/${sound.file}`, sound.voice, sound.seconds);
 }
 
-function sessionTrack(s: SeedSession): Buffer {
-  const { voice, segment } = audioVoiceFor(s);
-  const seconds = audioSecondsFor(s);
-  return track(`session-${s.type}-${JSON.stringify(voice)}-${seconds}`, voice, seconds, segment);
-}
-
 /**
- * Encodes every audio file ahead of its first request, one file per turn of the event loop so
- * the server keeps answering meanwhile (a file asked for earlier is simply built then).
+ * Encodes the bells and background sounds ahead of their first request, one file per turn of
+ * the event loop so the server keeps answering meanwhile (a file asked for earlier is simply
+ * built then). Session audio lasts minutes and is built when first asked for.
  */
 export async function prepareAudio(): Promise<void> {
   const jobs: (() => unknown)[] = [
     ...BELLS.map((b) => () => soundTrack('Bells', b)),
     ...BACKGROUND_SOUNDS.map((b) => () => soundTrack('Bg_Sounds', b)),
-    ...SESSIONS.filter((s) => s.type !== 'series').map((s) => () => sessionTrack(s)),
   ];
   for (const job of jobs) {
     await new Promise<void>((resolve) => setImmediate(resolve));
@@ -282,6 +274,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   let pinnedDaily: number | undefined;
   let pinnedRecommended: number[] | undefined;
   let seq = 0;
+  // Sessions last a few seconds while a test asks for it; a setting, so a reset keeps it.
+  let shortAudio = false;
   let catalogue = new Catalogue('');
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -803,14 +797,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (m) {
       const s = findSession(Number(m[1]));
       if (!s || s.type === 'series') return notFound();
-      return sendFile(req, 'audio/mpeg', sessionTrack(s));
+      return sendFile(req, 'audio/mpeg', sessionTrack(s, shortAudio));
     }
     // Test mode: a session track padded to the given size, for measuring large downloads.
     m = /^\/storage\/padded\/(\d+)\.mp3$/.exec(path);
     if (m && testMode) {
       const size = Number(m[1]);
       if (size > MAX_PADDED_BYTES) return notFound();
-      const track = sessionTrack(SESSIONS.find((x) => x.type === 'session')!);
+      const track = sessionTrack(SESSIONS.find((x) => x.type === 'session')!, true);
       const padded = Buffer.alloc(Math.max(size, track.length));
       track.copy(padded);
       return sendFile(req, 'audio/mpeg', padded);
@@ -889,6 +883,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     };
     if (method === 'POST' && sub === '/reset') {
       resetAll();
+      return noContent();
+    }
+    if (method === 'POST' && sub === '/audio-lengths') {
+      const short = shortAudioFrom(body);
+      if (short === undefined) return message(422, 'short must be true or false');
+      shortAudio = short;
       return noContent();
     }
     if (method === 'POST' && sub === '/offline') {
@@ -1189,7 +1189,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const port = (server.address() as AddressInfo).port;
   const hostPart = host.includes(':') ? `[${host}]` : host;
   const url = `http://${hostPart}:${port}`;
-  catalogue = new Catalogue((options.publicUrl ?? url).replace(/\/+$/, ''));
+  catalogue = new Catalogue((options.publicUrl ?? url).replace(/\/+$/, ''), () => shortAudio);
 
   return {
     url,

@@ -25,8 +25,6 @@ function lameModule(): LameModule {
 
 export const SAMPLE_RATE = 22050;
 export const BITRATE_KBPS = 32;
-// MPEG-2 layer III at 22.05 kHz carries 576 samples per frame.
-const SAMPLES_PER_FRAME = 576;
 
 /** A deterministic pseudo-random source, so noise sounds are the same on every start. */
 function prng(seed: number): () => number {
@@ -109,8 +107,9 @@ function render(voice: Voice, seconds: number): Int16Array {
   return out;
 }
 
-function encode(pcm: Int16Array): Buffer {
-  const encoder = new (lameModule().Mp3Encoder)(1, SAMPLE_RATE, BITRATE_KBPS);
+function encode(pcm: Int16Array, kbps: number): Buffer {
+  // at low bitrates the encoder picks a lower output rate of its own
+  const encoder = new (lameModule().Mp3Encoder)(1, SAMPLE_RATE, kbps);
   const chunks: Buffer[] = [];
   const block = 1152;
   for (let i = 0; i < pcm.length; i += block) {
@@ -172,8 +171,8 @@ export function mp3Frames(buf: Buffer): Mp3Frame[] {
 }
 
 /** Frames needed so the track lasts at least `seconds` but less than one frame more. */
-function framesFor(seconds: number): number {
-  return Math.ceil((seconds * SAMPLE_RATE) / SAMPLES_PER_FRAME);
+function framesFor(seconds: number, frame: Mp3Frame): number {
+  return Math.ceil((seconds * frame.sampleRate) / frame.samples);
 }
 
 /**
@@ -181,10 +180,11 @@ function framesFor(seconds: number): number {
  * Each repeat is a complete stream of its own (its first frame takes nothing from the bit
  * reservoir), so joining them and cutting after a whole frame gives a valid file.
  */
-function buildTrack(voice: Voice, seconds: number, segmentSeconds: number): Buffer {
-  const segment = encode(render(voice, Math.min(seconds, segmentSeconds)));
+function buildTrack(voice: Voice, seconds: number, segmentSeconds: number, kbps: number): Buffer {
+  const segment = encode(render(voice, Math.min(seconds, segmentSeconds)), kbps);
   const segmentFrames = mp3Frames(segment);
-  const wanted = framesFor(seconds);
+  if (segmentFrames.length === 0) return segment;
+  const wanted = framesFor(seconds, segmentFrames[0]);
   const parts: Buffer[] = [];
   let count = 0;
   while (count < wanted && segmentFrames.length > 0) {
@@ -197,24 +197,46 @@ function buildTrack(voice: Voice, seconds: number, segmentSeconds: number): Buff
   return Buffer.concat(parts);
 }
 
+/** Sessions last minutes: a low bitrate keeps them small (tones need little). */
+export const LONG_TRACK_KBPS = 16;
+// Built files kept for the next request, the least recently used dropped beyond this.
+const CACHE_LIMIT_BYTES = 32 * 1024 * 1024;
 const cache = new Map<string, Buffer>();
+let cachedBytes = 0;
 
-/** The encoded file for `key`, built once. */
+/** The encoded file for `key`, built on its first request and kept while the cache has room. */
 export function track(
   key: string,
   voice: Voice,
   seconds: number,
   segmentSeconds = seconds,
+  kbps = BITRATE_KBPS,
 ): Buffer {
   let buf = cache.get(key);
-  if (!buf) {
-    buf = buildTrack(voice, seconds, segmentSeconds);
+  if (buf) {
+    // the most recently used go last
+    cache.delete(key);
     cache.set(key, buf);
+    return buf;
+  }
+  buf = buildTrack(voice, seconds, segmentSeconds, kbps);
+  cache.set(key, buf);
+  cachedBytes += buf.length;
+  for (const [oldKey, old] of cache) {
+    if (cachedBytes <= CACHE_LIMIT_BYTES || oldKey === key) break;
+    cache.delete(oldKey);
+    cachedBytes -= old.length;
   }
   return buf;
 }
 
 /** Playing time of a stream in seconds, from its frames. */
 export function mp3Duration(buf: Buffer): number {
-  return mp3Frames(buf).reduce((sum, f) => sum + f.samples / f.sampleRate, 0);
+  // whole samples counted per rate, so thousands of frames add up without rounding drift
+  const samples = new Map<number, number>();
+  for (const f of mp3Frames(buf))
+    samples.set(f.sampleRate, (samples.get(f.sampleRate) ?? 0) + f.samples);
+  let seconds = 0;
+  for (const [rate, count] of samples) seconds += count / rate;
+  return seconds;
 }

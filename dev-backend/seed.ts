@@ -341,11 +341,63 @@ export const POPULAR_IDS: number[] = [3, 7, 12, 101, 42, 15, 1, 9, 18, 102, 5, 2
 export const FEATURED_IDS: number[] = [102, 4, 11, 41, 16, 101, 8];
 export const RECOMMENDED_IDS: number[] = [2, 6, 10, 13, 14, 17, 19, 43];
 
-/** Length of a session's generated audio, in whole seconds. */
-export function audioSecondsFor(session: SeedSession): number {
+/**
+ * How long each session lasts, in minutes, to fit its title and description ("Calma en tres
+ * minutos" lasts three). A session not listed (a generated one) lasts five.
+ */
+const SESSION_MINUTES: Record<number, number> = {
+  1: 5,
+  2: 10,
+  3: 15,
+  4: 3,
+  5: 10,
+  6: 7,
+  7: 5,
+  8: 15,
+  9: 12,
+  10: 10,
+  11: 3,
+  12: 6,
+  13: 8,
+  14: 18,
+  15: 8,
+  16: 4,
+  17: 20,
+  18: 10,
+  19: 7,
+  20: 12,
+  // "Introducción a la meditación"
+  21: 5,
+  22: 6,
+  23: 8,
+  24: 10,
+  // "Dormir mejor"
+  25: 12,
+  26: 10,
+  27: 15,
+  // "Respirar para vivir"
+  28: 6,
+  29: 5,
+  30: 8,
+  31: 7,
+  // music
+  41: 20,
+  42: 25,
+  43: 30,
+  44: 15,
+  51: 10,
+  52: 25,
+};
+const DEFAULT_MINUTES = 5;
+
+/**
+ * Length of a session's generated audio, in whole seconds; `short` gives the few seconds that
+ * tests which play a session to its end want. A series has no audio of its own.
+ */
+export function audioSecondsFor(session: SeedSession, short = false): number {
   if (session.type === 'series') return 0;
-  if (session.type === 'music') return 30;
-  return [20, 24, 28, 30][session.id % 4];
+  if (short) return session.type === 'music' ? 30 : [20, 24, 28, 30][session.id % 4];
+  return (SESSION_MINUTES[session.id] ?? DEFAULT_MINUTES) * 60;
 }
 
 export function audioVoiceFor(session: SeedSession): { voice: Voice; segment: number } {

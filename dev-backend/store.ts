@@ -149,7 +149,11 @@ export function findCategory(id: number): SeedCategory | undefined {
 
 /** Builds the JSON of catalogue records with absolute URLs under `baseUrl`. */
 export class Catalogue {
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    /** Sessions last a few seconds (the audio-length control of the test mode). */
+    private readonly shortAudio: () => boolean = () => false,
+  ) {}
 
   image(kind: string, id: number): { image: string; image_blur_hash: string } {
     return {
@@ -206,8 +210,8 @@ export class Catalogue {
       .filter((p): p is SeedSession => !!p);
     const audioLength =
       s.type === 'series'
-        ? parts.reduce((sum, p) => sum + audioSecondsFor(p), 0)
-        : audioSecondsFor(s);
+        ? parts.reduce((sum, p) => sum + audioSecondsFor(p, this.shortAudio()), 0)
+        : audioSecondsFor(s, this.shortAudio());
     const author = authorById.get(s.authorId);
     return {
       id: s.id,

@@ -50,6 +50,17 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('home-slider-latest')).toBeVisible();
   });
 
+  test('cards read the minutes a session lasts', async ({ page }) => {
+    await control('/audio-lengths', { short: false });
+    await signedInAtHome(page);
+    const featured = page.getByTestId('home-slider-featured');
+    const popular = page.getByTestId('home-slider-popular');
+    // "Pausa en el trabajo", "Escaneo corporal", "Respiración cuadrada"
+    await expect(featured.getByTestId('session-card-4')).toContainText('3 min');
+    await expect(popular.getByTestId('session-card-3')).toContainText('15 min');
+    await expect(popular.getByTestId('session-card-7')).toContainText('5 min');
+  });
+
   test('each see-all link opens its full list', async ({ page }) => {
     await signedInAtHome(page);
     const lists: [string, string, number][] = [

@@ -132,4 +132,17 @@ test.describe('the FAQ and legal pages', () => {
     await expect(page.getByRole('button', { name: FAQ[1].title })).toBeVisible();
     await expect(page.getByRole('button', { name: FAQ[0].title })).toHaveCount(0);
   });
+
+  test('an answer nested 2,000 levels deep shows its text and the app keeps working', async ({
+    page,
+  }) => {
+    const deep = `${'<div>'.repeat(2000)}Respira hondo y suelta.${'</div>'.repeat(2000)}`;
+    const question = { ...FAQ[0], title: 'Una respuesta muy anidada', content: deep };
+    await control('/force', { path: '/faq', status: 200, body: { data: [question] } });
+    await openFaq(page);
+    await page.getByRole('button', { name: question.title }).click();
+    await expect(page.getByText('Respira hondo y suelta.')).toBeVisible();
+    await page.getByTestId('page-FaqRoute').getByTestId('top-bar-back').click();
+    await expect(page.getByTestId('account-faq')).toBeVisible();
+  });
 });

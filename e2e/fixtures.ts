@@ -63,7 +63,7 @@ async function startShiftedBackend(offsetMs: number): Promise<{ close(): Promise
   };
 }
 
-export const test = base.extend<object, { backend: { close(): Promise<void> } }>({
+export const test = base.extend<{ shortAudio: void }, { backend: { close(): Promise<void> } }>({
   backend: [
     // Playwright reads a fixture's dependencies from this pattern, so it stays an object.
     // eslint-disable-next-line no-empty-pattern
@@ -76,6 +76,19 @@ export const test = base.extend<object, { backend: { close(): Promise<void> } }>
       await backend.close();
     },
     { scope: 'worker', auto: true },
+  ],
+  // Sessions last seconds, so a test can play one to its end; a test about lengths turns it off.
+  shortAudio: [
+    async ({ backend: _backend }, provide) => {
+      const res = await fetch(`${E2E_BACKEND_URL}/__control/audio-lengths`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ short: true }),
+      });
+      if (!res.ok) throw new Error(`audio-lengths control answered ${res.status}`);
+      await provide();
+    },
+    { auto: true },
   ],
   context: async ({ context }, provide) => {
     await context.addInitScript((url) => {

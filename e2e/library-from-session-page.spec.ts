@@ -34,9 +34,10 @@ test('a session played from its page and saved in the player is on the saved pag
 }) => {
   const sessionPage = await openSessionPage(page, 5);
   await sessionPage.getByTestId('play-control-play').click();
-  // the save control sits in the players
-  await page.getByTestId('save-control-add').first().click({ timeout: 15_000 });
-  await expect(page.getByTestId('save-control-remove').first()).toBeVisible();
+  // the save control sits in the players; the collapsed panel shows the mini player's
+  const mini = page.getByTestId('mini-player');
+  await mini.getByTestId('save-control-add').click({ timeout: 15_000 });
+  await expect(mini.getByTestId('save-control-remove')).toBeVisible();
   await page.goto('/main/library/saved-sessions');
   await expect.poll(() => smallCards(page, 'SavedSessionsRoute'), { timeout: 15_000 }).toContain(5);
 });

@@ -100,7 +100,7 @@ test.describe('the player panel', () => {
     await openFullPlayer(page);
     await page.getByTestId('full-player-speed').click();
     const sheet = page.getByTestId('playing-speed-sheet');
-    await sheet.getByRole('button', { name: '1.5', exact: true }).click();
+    await sheet.getByRole('option', { name: '1.5', exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect
       .poll(async () => (await recordedCalls(page, 'audio')).filter((c) => c.name === 'setSpeed'))
@@ -109,7 +109,7 @@ test.describe('the player panel', () => {
     await page.getByTestId('full-player-speed').click();
     const entry = page
       .getByTestId('playing-speed-sheet')
-      .getByRole('button', { name: '1.5', exact: true });
+      .getByRole('option', { name: '1.5', exact: true });
     await expect(entry.getByTestId('sheet-entry-check')).toHaveCount(1);
     // a tap outside closes the sheet and changes nothing
     await page.getByTestId('modal-sheet-barrier').click({ position: { x: 20, y: 20 } });
@@ -125,7 +125,7 @@ test.describe('the player panel', () => {
     await page.getByTestId('full-player-sleep-timer').click();
     await page
       .getByTestId('sleep-timer-sheet')
-      .getByRole('button', { name: '5 minutos', exact: true })
+      .getByRole('option', { name: '5 minutos', exact: true })
       .click();
     await expect(page.getByTestId('sleep-timer-sheet')).toHaveCount(0);
     await page.clock.runFor(5 * 60_000 - 1_000);

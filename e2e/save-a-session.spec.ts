@@ -10,6 +10,9 @@ import {
 } from './helpers';
 import { sessionJson } from './playbackHelpers';
 
+// the collapsed panel shows the mini player's save control; the full player's is off screen
+const mini = (page: Page) => page.getByTestId('mini-player');
+
 /** Opens session 5's page from the search tab and plays it, so the mini player shows. */
 async function playSessionFive(page: Page) {
   const { title } = await sessionJson(5);
@@ -18,7 +21,7 @@ async function playSessionFive(page: Page) {
   await page.getByTestId('search-input').fill(title);
   await page.getByTestId('session-small-5').first().click({ timeout: 15_000 });
   await page.getByTestId('page-SessionRoute').last().getByTestId('play-control-play').click();
-  await expect(page.getByTestId('save-control-add').first()).toBeVisible({ timeout: 15_000 });
+  await expect(mini(page).getByTestId('save-control-add')).toBeVisible({ timeout: 15_000 });
 }
 
 const savedCalls = async () =>
@@ -33,10 +36,10 @@ test.beforeEach(async () => {
 test('save sends one POST, unsave one DELETE, and the control follows', async ({ page }) => {
   await playSessionFive(page);
   await clearBackendRequests();
-  await page.getByTestId('save-control-add').first().click();
-  await expect(page.getByTestId('save-control-remove').first()).toBeVisible();
-  await page.getByTestId('save-control-remove').first().click();
-  await expect(page.getByTestId('save-control-add').first()).toBeVisible();
+  await mini(page).getByTestId('save-control-add').click();
+  await expect(mini(page).getByTestId('save-control-remove')).toBeVisible();
+  await mini(page).getByTestId('save-control-remove').click();
+  await expect(mini(page).getByTestId('save-control-add')).toBeVisible();
   expect(await savedCalls()).toEqual(['POST', 'DELETE']);
 });
 
@@ -48,8 +51,8 @@ test('a refused save shows one toast and the save button stays', async ({ page }
     status: 500,
     body: { message: 'No se pudo guardar la sesión' },
   });
-  await page.getByTestId('save-control-add').first().click();
+  await mini(page).getByTestId('save-control-add').click();
   await expect(page.getByText('No se pudo guardar la sesión')).toHaveCount(1, { timeout: 10_000 });
-  await expect(page.getByTestId('save-control-add').first()).toBeVisible();
+  await expect(mini(page).getByTestId('save-control-add')).toBeVisible();
   await expect(page.getByTestId('save-control-remove')).toHaveCount(0);
 });

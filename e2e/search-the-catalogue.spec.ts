@@ -93,6 +93,23 @@ test.describe('searching', () => {
     await expect(page.getByTestId('category-tile-1')).toBeVisible();
   });
 
+  test('a tab without hits shows the empty view, whose button brings the categories back', async ({
+    page,
+  }) => {
+    const input = await openSearch(page);
+    await page.clock.resume();
+    await input.fill('respira');
+    await page.clock.fastForward(2000);
+    await expect(page.getByTestId('search-results-all')).toBeVisible();
+    await page.getByRole('tab', { name: 'Música' }).click();
+    const empty = page.getByTestId('search-empty-music');
+    await expect(empty).toBeInViewport();
+    await expect(empty.getByText('Sin resultados')).toBeVisible();
+    await empty.getByRole('button', { name: 'Ver categorías' }).click();
+    await expect(page.getByTestId('category-grid')).toBeVisible();
+    await expect(input).toHaveValue('');
+  });
+
   test('spaces only send nothing', async ({ page }) => {
     const input = await openSearch(page);
     await input.fill('   ');

@@ -66,6 +66,41 @@ describe('file storage', () => {
   });
 });
 
+describe('session lengths', () => {
+  type Timed = { audio: string | null; audio_length: number; sessions: Timed[] };
+  const lengthOf = async (id: number, token: string) =>
+    dataOf<Timed>(await api('GET', `/sessions/${id}`, { token }));
+  const playingTime = async (url: string) =>
+    Math.floor(mp3Duration(Buffer.from(await (await fetch(url)).arrayBuffer())));
+
+  afterEach(() => call('POST', '/__control/audio-lengths', { body: { short: false } }));
+
+  it('lasts the minutes its title says, and a series the sum of its parts', async () => {
+    const { access_token } = await signIn();
+    // "Calma en tres minutos"
+    const calm = await lengthOf(11, access_token);
+    expect(calm.audio_length).toBe(180);
+    expect(await playingTime(calm.audio!)).toBe(180);
+    const series = await lengthOf(102, access_token);
+    expect(series.audio_length).toBe(37 * 60);
+    expect(series.audio_length).toBe(series.sessions.reduce((sum, p) => sum + p.audio_length, 0));
+  });
+
+  it('lasts seconds while the control asks for short audio, over a reset, and minutes again after', async () => {
+    expect(
+      (await call('POST', '/__control/audio-lengths', { body: { short: 'yes' } })).status,
+    ).toBe(422);
+    await call('POST', '/__control/audio-lengths', { body: { short: true } });
+    await call('POST', '/__control/reset');
+    const { access_token } = await signIn();
+    const calm = await lengthOf(11, access_token);
+    expect(calm.audio_length).toBeLessThanOrEqual(30);
+    expect(await playingTime(calm.audio!)).toBe(calm.audio_length);
+    await call('POST', '/__control/audio-lengths', { body: { short: false } });
+    expect((await lengthOf(11, access_token)).audio_length).toBe(180);
+  });
+});
+
 describe('CORS', () => {
   it('answers a preflight for an authorised PATCH from another origin', async () => {
     const res = await fetch(`${backend().url}/api/v1/auth/refresh`, {

@@ -9,6 +9,7 @@ import { mark } from '@/utils/marks';
 import { createAppContainer } from './appContainer';
 import { ProviderScope } from '@/state';
 import { TavimorApp } from './TavimorApp';
+import { ErrorBoundary, ErrorFallback } from '@/widgets/async_value/ErrorBoundary';
 
 let shown = false;
 const listeners = new Set<() => void>();
@@ -52,7 +53,18 @@ export function AppRoot() {
   return (
     <ProviderScope container={container}>
       <I18nextProvider i18n={i18next}>
-        <TavimorApp />
+        <ErrorBoundary
+          name="app"
+          fallback={(error, retry) => (
+            <ErrorFallback
+              error={error}
+              actionLabel={i18next.t('errors.back_to_start')}
+              onAction={retry}
+            />
+          )}
+        >
+          <TavimorApp />
+        </ErrorBoundary>
       </I18nextProvider>
     </ProviderScope>
   );

@@ -2,13 +2,15 @@ import { PortalHost } from '@gorhom/portal';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as splash from '@/platform/splash/splash';
 import { routerProvider } from '@/providers/router/routerProvider';
 import { useWatch } from '@/state';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { fireAndForget } from '@/utils/log';
+import { hiddenFromAccessibility } from '@/widgets/a11y/hiddenFromAccessibility';
+import { useOverlayOpen } from '@/widgets/a11y/overlays';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 import { AppRoutes, type RootParamList } from './AppRouter';
 import type { RootNavigation } from './AppRouterHandle';
@@ -44,25 +46,29 @@ export function RootNavigator({ splashPage, onLeftSplash }: RootNavigatorProps) 
   const theme = useAppTheme();
   const router = useWatch(routerProvider);
   const [navigator] = useState(createNavigationContainerRef<RootParamList>);
+  // under a dialog or a sheet the pages take no focus and are not read out
+  const covered = useOverlayOpen();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer
-        ref={navigator}
-        theme={theme.navigation}
-        documentTitle={documentTitle}
-        linking={linking}
-        onReady={() => {
-          hideSplashUnlessFirstPage(navigator);
-          router.ready(navigator);
-        }}
-        onStateChange={(state) => {
-          if (state?.routes[0]?.name !== 'SplashRoute') onLeftSplash?.();
-        }}
-      >
-        {/* light status-bar icons over the dark pages */}
-        <StatusBar style="light" />
-        <AppRoutes splashPage={splashPage} />
-      </NavigationContainer>
+      <View style={styles.fill} {...hiddenFromAccessibility(covered)}>
+        <NavigationContainer
+          ref={navigator}
+          theme={theme.navigation}
+          documentTitle={documentTitle}
+          linking={linking}
+          onReady={() => {
+            hideSplashUnlessFirstPage(navigator);
+            router.ready(navigator);
+          }}
+          onStateChange={(state) => {
+            if (state?.routes[0]?.name !== 'SplashRoute') onLeftSplash?.();
+          }}
+        >
+          {/* light status-bar icons over the dark pages */}
+          <StatusBar style="light" />
+          <AppRoutes splashPage={splashPage} />
+        </NavigationContainer>
+      </View>
       <PortalHost name={MAIN_PORTAL_HOST} />
     </GestureHandlerRootView>
   );

@@ -11,6 +11,8 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ErrorBoundary, ErrorFallback } from '@/widgets/async_value/ErrorBoundary';
 import { pageOf } from './pages';
 import { rebuiltOnReturn, routesWithArgs } from './routeNames';
 import { slideFromRight } from './routes/transitions';
@@ -64,6 +66,35 @@ function requireArgs(Page: ComponentType): ComponentType {
   return WithArgs;
 }
 
+/** A page that failed to draw: its error text, and back to the page under it (or a retry). */
+function PageFallback({ error, retry }: { error: unknown; retry: () => void }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const back = navigation.canGoBack();
+  return (
+    <ErrorFallback
+      error={error}
+      actionLabel={t(back ? 'accessibility.back' : 'errors.retry')}
+      onAction={back ? () => navigation.goBack() : retry}
+    />
+  );
+}
+
+/** A throw while drawing the page stays on the page. */
+function withBoundary(name: string, Page: ComponentType): ComponentType {
+  function Bounded() {
+    return (
+      <ErrorBoundary
+        name={name}
+        fallback={(error, retry) => <PageFallback error={error} retry={retry} />}
+      >
+        <Page />
+      </ErrorBoundary>
+    );
+  }
+  return Bounded;
+}
+
 const componentCache = new Map<string, ComponentType>();
 
 function componentFor(name: string, nested: Record<string, ComponentType>): ComponentType {
@@ -72,6 +103,7 @@ function componentFor(name: string, nested: Record<string, ComponentType>): Comp
   let component = nested[name] ?? pageOf(name);
   if (routesWithArgs.has(name)) component = requireArgs(component);
   if (rebuiltOnReturn.has(name)) component = rebuildOnReturn(component);
+  component = withBoundary(name, component);
   componentCache.set(name, component);
   return component;
 }

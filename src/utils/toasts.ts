@@ -3,6 +3,7 @@ import { AppState, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 import { font } from '@/theme/fonts';
 import { currentScale } from '@/theme/scale';
+import { hiddenFromAccessibility } from '@/widgets/a11y/hiddenFromAccessibility';
 import { parseError } from './errors';
 
 export const ERROR_TOAST = 'error';
@@ -85,11 +86,13 @@ function bottomOffset(): number {
 }
 
 function toastView(background: string, withFontAxes: boolean) {
-  return function TavimorToast({ text1 }: ToastConfigParams<unknown>) {
+  return function TavimorToast({ text1, isVisible }: ToastConfigParams<unknown>) {
     const scale = currentScale();
     return createElement(
       View,
       {
+        // the service keeps the last toast drawn, off screen, after it has gone
+        ...hiddenFromAccessibility(!isVisible),
         // A toast is only read: taps go through it to the page's buttons below.
         pointerEvents: 'none',
         style: [

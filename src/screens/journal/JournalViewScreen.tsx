@@ -133,7 +133,7 @@ export function JournalViewScreen() {
             <IconButton
               testID="journal-edit"
               icon={{ material: 'edit-note' }}
-              label={t('journal_update.submit')}
+              label={t('journal_view.edit')}
               disabled={removal.running}
               onPress={() =>
                 navigation.push('JournalEditRoute', { args: new JournalEditRouteArgs(entry) })

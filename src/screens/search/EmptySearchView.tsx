@@ -10,14 +10,20 @@ import { Glyph } from '@/widgets/assets/Glyph';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 
 /** No matches: a way back to the categories by emptying the field. */
-export const EmptySearchView = memo(function EmptySearchView({ onClear }: { onClear: () => void }) {
+export const EmptySearchView = memo(function EmptySearchView({
+  onClear,
+  testID = 'search-empty',
+}: {
+  onClear: () => void;
+  testID?: string;
+}) {
   const s = useScale();
   const p = usePadding();
   const { t } = useTranslation();
   const faded = colors.textSecondary;
   return (
     <View
-      testID="search-empty"
+      testID={testID}
       style={{
         flex: 1,
         alignItems: 'center',
@@ -47,7 +53,7 @@ export const EmptySearchView = memo(function EmptySearchView({ onClear }: { onCl
         label={t('search.empty_state.action')}
         onPress={onClear}
         containerStyle={{ marginTop: s.h(64), alignSelf: 'stretch' }}
-        testID="search-empty-action"
+        testID={`${testID}-action`}
       />
     </View>
   );

@@ -24,6 +24,7 @@ import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { AsyncValueWidget } from '@/widgets/async_value/AsyncValueWidget';
 
+import { EmptySearchView } from './EmptySearchView';
 import { SearchResultsList } from './SearchResultsList';
 
 type Tab = { key: string; label: string; holder: ProviderListenable<AsyncValue<SearchHit[]>> };
@@ -41,7 +42,7 @@ const TABS: readonly Tab[] = [
  * unmounting a long list and building it again when the answer comes. Its test id goes with it,
  * so only a shown list answers to it.
  */
-function TabPage({ tab, width }: { tab: Tab; width: number }) {
+function TabPage({ tab, width, onClear }: { tab: Tab; width: number; onClear: () => void }) {
   // Deferred, so a keystroke paints the typed text first and the spinners in the frame after.
   const value = useDeferredValue(useWatch(tab.holder));
   const showsList = value.kind === 'data';
@@ -54,7 +55,11 @@ function TabPage({ tab, width }: { tab: Tab; width: number }) {
           aria-hidden={!showsList}
           testID={showsList ? `search-results-${tab.key}` : undefined}
         >
-          <SearchResultsList hits={hits} />
+          {hits.length > 0 ? (
+            <SearchResultsList hits={hits} />
+          ) : (
+            <EmptySearchView onClear={onClear} testID={`search-empty-${tab.key}`} />
+          )}
         </View>
       )}
       {!showsList && (
@@ -80,7 +85,12 @@ const styles = StyleSheet.create({
  * The four result tabs over their pages, which can also be swiped. The selected tab lives here,
  * so tabs that give way to the categories or the empty view open on the first one again.
  */
-export const SearchResultTabs = memo(function SearchResultTabs() {
+export const SearchResultTabs = memo(function SearchResultTabs({
+  onClear,
+}: {
+  /** The empty view's action: empties the field. */
+  onClear: () => void;
+}) {
   const [index, onIndexChange] = useState(0);
   const s = useScale();
   const { t } = useTranslation();
@@ -140,7 +150,7 @@ export const SearchResultTabs = memo(function SearchResultTabs() {
         contentContainerStyle={{ flexGrow: 1 }}
       >
         {TABS.map((tab) => (
-          <TabPage key={tab.key} tab={tab} width={width} />
+          <TabPage key={tab.key} tab={tab} width={width} onClear={onClear} />
         ))}
       </ScrollView>
     </View>

@@ -47,7 +47,7 @@ export function SearchScreen() {
       <View style={{ flex: 1 }}>
         {body === 'categories' && <SearchCategories categories={categories} />}
         {body === 'empty' && <EmptySearchView onClear={clear} />}
-        {body === 'tabs' && <SearchResultTabs />}
+        {body === 'tabs' && <SearchResultTabs onClear={clear} />}
         {body === 'error' && <ErrorView error={results.error} />}
       </View>
     </SafeAreaView>

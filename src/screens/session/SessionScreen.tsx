@@ -1,6 +1,5 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useTranslation } from 'react-i18next';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   useAnimatedScrollHandler,
@@ -43,7 +42,6 @@ export function sessionToShow(
  */
 export function SessionScreen() {
   const args = useRouteArgs<SessionRouteArgs>()!;
-  const { t } = useTranslation();
   const s = useScale();
   const p = usePadding();
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
@@ -74,9 +72,7 @@ export function SessionScreen() {
   return (
     <View testID="page-SessionRoute" style={{ flex: 1, backgroundColor: colors.background }}>
       <TopBar
-        title={
-          categoryTitlePieces(undefined, args.categoryPath).join('') || t('session_controls.close')
-        }
+        title={categoryTitlePieces(undefined, args.categoryPath).join('')}
         titleView={<CategoryTitle categoryPath={args.categoryPath} />}
         leadingIcon={CLOSE_ICON}
         onBack={popNearestStack(navigation)}

@@ -27,13 +27,17 @@ export type MinuteWheelProps = {
   values: readonly number[];
   chosen: number;
   onChange: (value: number) => void;
+  /** Names the wheel for screen readers. */
+  label: string;
+  /** The chosen value as a screen reader says it. */
+  valueText: string;
 };
 
 /**
  * A horizontal row of minute bars that snaps one bar to its centre. The bars form a V whose
  * lowest point follows the centre. In the browser it can be dragged with the mouse too.
  */
-export function MinuteWheel({ values, chosen, onChange }: MinuteWheelProps) {
+export function MinuteWheel({ values, chosen, onChange, label, valueText }: MinuteWheelProps) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [offset, setOffset] = useState(0);
@@ -89,10 +93,37 @@ export function MinuteWheel({ values, chosen, onChange }: MinuteWheelProps) {
         }
       : undefined;
 
+  // one minute more or less, from a screen reader's adjust gesture or the arrow keys
+  const step = (by: number) => {
+    const index = Math.min(values.length - 1, Math.max(0, values.indexOf(chosen) + by));
+    scrollTo(index * WHEEL_ITEM_WIDTH, false);
+    follow(index * WHEEL_ITEM_WIDTH);
+  };
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: { nativeEvent: { key: string } }) => {
+            if (e.nativeEvent.key === 'ArrowRight' || e.nativeEvent.key === 'ArrowUp') step(1);
+            if (e.nativeEvent.key === 'ArrowLeft' || e.nativeEvent.key === 'ArrowDown') step(-1);
+          },
+        }
+      : undefined;
+
   const side = Math.max(0, (width - WHEEL_ITEM_WIDTH) / 2);
   return (
     <View
       testID="minute-wheel"
+      accessible
+      role="slider"
+      aria-label={label}
+      aria-valuemin={values[0]}
+      aria-valuemax={values[values.length - 1]}
+      aria-valuenow={chosen}
+      aria-valuetext={valueText}
+      focusable
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      {...keys}
       style={{ height: WHEEL_HEIGHT, width: '100%' }}
       onLayout={(e: LayoutChangeEvent) => {
         setWidth(e.nativeEvent.layout.width);
@@ -116,8 +147,8 @@ export function MinuteWheel({ values, chosen, onChange }: MinuteWheelProps) {
           <View
             key={value}
             testID={`minute-bar-${value}`}
-            aria-label={`${value} min`}
-            aria-selected={value === chosen}
+            // the wheel itself says the value
+            aria-hidden
             style={{ width: WHEEL_ITEM_WIDTH, height: WHEEL_HEIGHT, overflow: 'hidden' }}
           >
             <View

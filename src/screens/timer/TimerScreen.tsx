@@ -15,6 +15,7 @@ import { TopBar } from '@/widgets/account/TopBar';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { TimerMenuItem } from '@/widgets/timer/TimerMenuItem';
 import { debugLog, describeError, fireAndForget } from '@/utils/log';
+import { pluralText } from '@/utils/plural';
 
 import { getSounds } from './getSounds';
 import { MinuteWheel } from './MinuteWheel';
@@ -62,7 +63,13 @@ export function TimerScreen() {
           >
             {minutes}
           </Text>
-          <MinuteWheel values={MINUTES} chosen={minutes} onChange={setMinutes} />
+          <MinuteWheel
+            values={MINUTES}
+            chosen={minutes}
+            onChange={setMinutes}
+            label={t('timer_screen.duration')}
+            valueText={pluralText('timer.minutes', minutes)}
+          />
           <View style={{ height: s.h(32) }} />
           <FinishesAt
             label={t('timer_session_screen.timer_finishes_at')}

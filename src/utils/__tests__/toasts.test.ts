@@ -1,7 +1,11 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { HttpFailure } from '@/repositories/api/HttpFailure';
-import { attachToastLayer, showError, showSuccess } from '@/utils/toasts';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import type { ToastConfigParams } from 'react-native-toast-message';
+
+import { attachToastLayer, showError, showSuccess, toastConfig } from '@/utils/toasts';
 import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
 
 beforeAll(() => initTestTranslation());
@@ -96,4 +100,20 @@ describe('toasts', () => {
     detach = attachToastLayer(show);
     expect(show).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the toast views', () => {
+  it.each(['error', 'success'])(
+    'the %s toast is read while it shows and not once it has gone',
+    async (type) => {
+      const view = toastConfig[type]!;
+      const params = (isVisible: boolean) =>
+        ({ type, text1: 'Entrada guardada', isVisible }) as ToastConfigParams<unknown>;
+      await render(createElement(view, params(true)));
+      expect(screen.getByText('Entrada guardada')).toBeOnTheScreen();
+      await screen.rerender(createElement(view, params(false)));
+      expect(screen.queryByText('Entrada guardada')).toBeNull();
+      expect(screen.getByText('Entrada guardada', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
 });

@@ -22,7 +22,10 @@ export type TopBarProps = {
   leadingIcon?: IconGlyph;
   /** Text drawn in place of the plain title (a title in several styles). */
   titleContent?: ReactNode;
-  /** A block drawn in place of the title (a breadcrumb); `title` names it for screen readers. */
+  /**
+   * A block drawn in place of the title (a breadcrumb); `title` names it for screen readers, and
+   * an empty `title` makes the bar carry no heading.
+   */
   titleView?: ReactNode;
   /** Pads the status bar's height above the bar (default); off under the main screen's bar. */
   belowStatusBar?: boolean;
@@ -66,7 +69,10 @@ export function TopBar({
         >
           <Glyph icon={leadingIcon} size={24} color={colors.text} />
         </Pressable>
-        {titleView !== undefined ? (
+        {title === '' && titleContent === undefined ? (
+          // no title, no heading: an empty one is still read out as a heading
+          <View style={{ flex: 1 }}>{titleView}</View>
+        ) : titleView !== undefined ? (
           <View role="heading" aria-label={title} style={{ flex: 1 }}>
             {titleView}
           </View>

@@ -22,8 +22,8 @@ export function SwitchControl({ label, details, value, onChange }: SwitchControl
         <Text style={[{ flex: 1, fontSize: s.sp(17), color: colors.text }, font(700, 80)]}>
           {label}
         </Text>
+        {/* the switch carries its own role on both builds; another would expose it twice */}
         <Switch
-          role="switch"
           aria-label={label}
           value={value}
           onValueChange={onChange}

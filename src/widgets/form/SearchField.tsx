@@ -1,4 +1,5 @@
 import { memo, useMemo, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { usePadding } from '@/theme/breakpoints';
@@ -73,8 +74,15 @@ export const SearchClearButton = memo(function SearchClearButton({
   onPress: () => void;
 }) {
   const s = useScale();
+  const { t } = useTranslation();
   return (
-    <Pressable testID={testID} role="button" aria-label="×" hitSlop={8} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={t('accessibility.clear_search')}
+      hitSlop={8}
+      onPress={onPress}
+    >
       <Glyph icon={CLOSE} size={s.sp(20)} color={colors.text} />
     </Pressable>
   );

@@ -1,6 +1,9 @@
 import { Portal } from '@gorhom/portal';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useModalFocus } from '@/widgets/a11y/modalFocus';
+import { useOverlay } from '@/widgets/a11y/overlays';
 
 import { MAIN_PORTAL_HOST } from './portalHost';
 
@@ -27,6 +30,9 @@ export function Modal({ children, overlay, visible, onClose }: ModalProps) {
   const [barrier] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [content] = useState(() => new Animated.Value(visible ? 1 : 0));
   if (visible && !shown) setShown(true);
+  const card = useRef<View>(null);
+  useOverlay(visible);
+  useModalFocus(card, visible, onClose);
 
   useEffect(() => {
     const animation = Animated.parallel([
@@ -78,6 +84,10 @@ export function Modal({ children, overlay, visible, onClose }: ModalProps) {
             </Animated.View>
             <View style={styles.centre} pointerEvents="box-none">
               <Animated.View
+                ref={card}
+                role="dialog"
+                aria-modal
+                accessibilityViewIsModal
                 style={{
                   opacity: content,
                   transform: [

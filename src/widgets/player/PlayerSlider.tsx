@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,8 @@ import { sessionPlayerProvider } from '@/providers/player/sessionPlayerProvider'
 import { useWatch } from '@/state';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { hiddenFromAccessibility } from '@/widgets/a11y/hiddenFromAccessibility';
+import { useModalFocus } from '@/widgets/a11y/modalFocus';
 import { MAIN_BOTTOM_BAR_HEIGHT } from '@/widgets/navigation/MainBottomBar';
 import { MAIN_NAV_BAR_HEIGHT } from '@/widgets/navigation/MainNavBar';
 
@@ -116,6 +118,11 @@ const PanelFrame = memo(function PanelFrame({
   }, [drag]);
   const closePanel = useCallback(() => setOpen(false), []);
   const touchStarts = useCallback(() => drag.touch(), [drag]);
+  // open, the full player holds the focus (Escape or the back button close it); closed, it is
+  // off screen and out of focus and the screen reader's reach, and open, what lies under it is
+  const fullPlayer = useRef<View>(null);
+  useModalFocus(fullPlayer, open, closePanel);
+  const underPanel = hiddenFromAccessibility(open);
 
   const pan = Gesture.Pan()
     .withTestId('player-panel-pan')
@@ -189,6 +196,7 @@ const PanelFrame = memo(function PanelFrame({
       <View testID="player-slider" style={styles.root} onLayout={onLayout}>
         <View
           testID="page-area"
+          {...underPanel}
           style={[
             styles.pageArea,
             { top: MAIN_NAV_BAR_HEIGHT, bottom: collapsed > 0 ? collapsed : bottomBarHeight },
@@ -196,7 +204,9 @@ const PanelFrame = memo(function PanelFrame({
         >
           {content}
         </View>
-        <Animated.View style={[styles.navBar, navStyle]}>{navBar}</Animated.View>
+        <Animated.View style={[styles.navBar, navStyle]} {...underPanel}>
+          {navBar}
+        </Animated.View>
         {open && (
           <Pressable
             testID="player-panel-backdrop"
@@ -214,16 +224,22 @@ const PanelFrame = memo(function PanelFrame({
             aria-hidden={collapsed === 0}
             style={[styles.panel, { height: screenHeight }, panelStyle]}
           >
-            <FullPlayer onClose={closePanel} />
+            <View ref={fullPlayer} style={styles.root} {...hiddenFromAccessibility(!open)}>
+              <FullPlayer onClose={closePanel} />
+            </View>
             <Animated.View
               style={[styles.mini, miniStyle]}
               pointerEvents={open ? 'none' : 'box-none'}
+              {...underPanel}
             >
               <MiniPlayer onOpen={openPanel} onPressIn={touchStarts} />
             </Animated.View>
           </Animated.View>
         </GestureDetector>
-        <Animated.View style={[styles.bottomBar, { height: bottomBarHeight }, bottomStyle]}>
+        <Animated.View
+          style={[styles.bottomBar, { height: bottomBarHeight }, bottomStyle]}
+          {...underPanel}
+        >
           {bottomBar}
         </Animated.View>
       </View>

@@ -16,6 +16,8 @@ export type SeekSliderProps = {
   activeColor: string;
   inactiveColor: string;
   label: string;
+  /** The value as a screen reader says it. */
+  valueText?: string;
   testID?: string;
 };
 
@@ -37,6 +39,7 @@ export function SeekSlider({
   activeColor,
   inactiveColor,
   label,
+  valueText,
   testID,
 }: SeekSliderProps) {
   const [width, setWidth] = useState(0);
@@ -83,6 +86,7 @@ export function SeekSlider({
         aria-valuemin={0}
         aria-valuemax={Math.round(max)}
         aria-valuenow={Math.round(value)}
+        aria-valuetext={valueText}
         collapsable={false}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         style={{ height, justifyContent: 'center' }}

@@ -5,6 +5,7 @@ import { audioHandlerProvider, positionStreamProvider } from '@/providers/audio/
 import { useRead, useWatch } from '@/state';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { formatDurationMmSs } from '@/utils/formatDuration';
 import { fireAndForget } from '@/utils/log';
 
 import { seekBarValue } from './playerRules';
@@ -21,12 +22,18 @@ export const SessionFullPlayerSeekBar = memo(function SessionFullPlayerSeekBar()
   const position = useWatch(positionStreamProvider);
   const [dragged, setDragged] = useState<number | null>(null);
   if (!position.hasValue) return null;
+  const value = seekBarValue(position.value!, dragged);
+  const max = Math.max(0, position.value!.duration);
   return (
     <SeekSlider
       testID="full-player-seek-bar"
       label={t('player.seek')}
-      value={seekBarValue(position.value!, dragged)}
-      max={Math.max(0, position.value!.duration)}
+      valueText={t('player.seek_value', {
+        position: formatDurationMmSs(value),
+        duration: formatDurationMmSs(max),
+      })}
+      value={value}
+      max={max}
       onDrag={setDragged}
       onRelease={(value) => {
         setDragged(null);

@@ -77,6 +77,7 @@ const SessionMiniPlayerView = memo(function SessionMiniPlayer({
   return (
     <Pressable
       testID="mini-player"
+      role="button"
       aria-label={t('player.open')}
       onPressIn={onPressIn}
       onPress={onOpen}

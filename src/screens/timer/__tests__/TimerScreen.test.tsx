@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { DeviceRecord } from '@/platform/deviceInfo';
@@ -32,6 +32,20 @@ describe('TimerScreen', () => {
   ])('on %s the gap above the start button is %p units', async (_name, gap, record) => {
     await show(record);
     expect(StyleSheet.flatten(screen.getByTestId('timer-start-gap').props.style).height).toBe(gap);
+    expect(screen.getByTestId('timer-minutes').props.children).toBe(1);
+  });
+
+  it('the minute wheel is a named slider a screen reader can move a minute at a time', async () => {
+    await show({ manufacturer: 'Google', model: 'Pixel 8', iosModelId: null });
+    const wheel = screen.getByRole('slider', { name: 'Duración' });
+    expect(wheel).toHaveAccessibilityValue({ now: 1, text: '1 minuto' });
+    await fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByTestId('timer-minutes').props.children).toBe(2);
+    expect(screen.getByRole('slider', { name: 'Duración' })).toHaveAccessibilityValue({
+      text: '2 minutos',
+    });
+    await fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(screen.getByTestId('timer-minutes').props.children).toBe(1);
   });
 });

@@ -7,7 +7,20 @@ import { font } from '@/theme/fonts';
 import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 
 import { HtmlRenderer } from '../HtmlRenderer';
-import { parseHtml } from '../htmlTree';
+import { MAX_HTML_DEPTH, parseHtml, type HtmlNode } from '../htmlTree';
+
+function depthOf(nodes: HtmlNode[]): number {
+  let deepest = 0;
+  // a loop, not recursion: the tree under test may be the deep one
+  const stack = nodes.map((node) => ({ node, depth: 1 }));
+  while (stack.length > 0) {
+    const { node, depth } = stack.pop()!;
+    if (node.type !== 'element') continue;
+    deepest = Math.max(deepest, depth);
+    for (const child of node.children) stack.push({ node: child, depth: depth + 1 });
+  }
+  return deepest;
+}
 
 // The real link adapter runs; only the platform's opening is replaced.
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
@@ -114,6 +127,36 @@ describe('HtmlRenderer', () => {
       ...font(800, 80),
       color: '#FFFFFF',
       textDecorationLine: 'none',
+    });
+  });
+
+  describe('deep nesting', () => {
+    const deep = (levels: number, tag = 'div') =>
+      `${`<${tag}>`.repeat(levels)}Fondo${`</${tag}>`.repeat(levels)}<p>Después</p>`;
+
+    it.each([
+      ['2,000 divs', deep(2000), MAX_HTML_DEPTH],
+      ['2,000 spans', deep(2000, 'span'), MAX_HTML_DEPTH],
+      ['a real page', deep(10), 10],
+    ])('keeps %s at most at the depth limit', (_, html, depth) => {
+      expect(depthOf(parseHtml(html))).toBe(depth);
+    });
+
+    it('keeps the words of flattened blocks apart and the markup after them', () => {
+      const html = `${'<div>'.repeat(70)}uno<div>dos</div><p>tres</p>${'</div>'.repeat(70)}<p>fin</p>`;
+      const nodes = parseHtml(html);
+      expect(JSON.stringify(nodes)).toMatch(/uno +dos +tres/);
+      expect(nodes[nodes.length - 1]).toEqual({
+        type: 'element',
+        name: 'p',
+        children: [{ type: 'text', text: 'fin' }],
+      });
+    });
+
+    it('draws the text of 2,000 nested divs', async () => {
+      await renderWithProviders(<HtmlRenderer html={deep(2000)} />);
+      expect(screen.getByText('Fondo')).toBeOnTheScreen();
+      expect(screen.getByText('Después')).toBeOnTheScreen();
     });
   });
 

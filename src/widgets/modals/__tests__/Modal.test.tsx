@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 
@@ -116,5 +116,27 @@ describe('Modal with ConfirmModal', () => {
     expect(screen.getByRole('button', { name: 'Sí' })).toHaveStyle({ backgroundColor: '#FF0000' });
     expect(screen.getByText('Sí')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByRole('button', { name: 'No' })).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+});
+
+describe('the back button', () => {
+  it('closes the dialog and leaves the page where it is; with the dialog gone it is the page’s', async () => {
+    const navigatorBack = jest.fn(() => true);
+    const navigator = BackHandler.addEventListener('hardwareBackPress', navigatorBack);
+    await renderWithProviders(<Page onPagePress={jest.fn()} onConfirm={jest.fn()} />);
+    expect(screen.getByText('¿Cerrar sesión?')).toBeOnTheScreen();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(MODAL_ANIMATION_MS);
+    });
+    expect(screen.queryByText('¿Cerrar sesión?')).toBeNull();
+    expect(navigatorBack).not.toHaveBeenCalled();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(navigatorBack).toHaveBeenCalledTimes(1);
+    navigator.remove();
   });
 });

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -24,6 +24,8 @@ import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
+import { useModalFocus } from '@/widgets/a11y/modalFocus';
+import { useOverlay } from '@/widgets/a11y/overlays';
 import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 
 import { MAIN_PORTAL_HOST } from '../portalHost';
@@ -159,6 +161,10 @@ function SheetLayer({ sheet, children }: { sheet: OpenSheet<unknown>; children: 
   const opened = useRef(false);
 
   const dismiss = useCallback(() => sheet.close(undefined), [sheet]);
+  const content = useRef<View>(null);
+  useOverlay(!closing);
+  // the back button is the sheet's own claim (backAction)
+  useModalFocus(content, !closing, dismiss, { back: false });
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -225,7 +231,9 @@ function SheetLayer({ sheet, children }: { sheet: OpenSheet<unknown>; children: 
           onLayout={onLayout}
           style={[styles.panel, { maxHeight: s.height }, panelStyle]}
         >
-          {children}
+          <View ref={content} accessibilityViewIsModal>
+            {children}
+          </View>
         </Animated.View>
       </GestureDetector>
     </View>
@@ -288,19 +296,37 @@ export function ModalSheetFrame({
   );
 }
 
+// The toolkit's roles lack the list box the browser wants around options; the phone's screen
+// reader needs none.
+const LIST_BOX = Platform.OS === 'web' ? ({ role: 'listbox' } as object) : null;
+
+/** The entries of a choice sheet, named by its title. */
+export function SheetChoices({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View {...LIST_BOX} aria-label={label}>
+      {children}
+    </View>
+  );
+}
+
 /** What an entry shows in its leading place: an icon, a check mark, or an empty space. */
 export type SheetEntryLead = IconGlyph | 'check' | 'none';
 
-/** A list row of a sheet; without `onPress` a tap does nothing. */
+/**
+ * A list row of a sheet; without `onPress` a tap does nothing. With `selected` given it is one
+ * option of a choice (the check mark says which), else an action.
+ */
 export function SheetEntry({
   lead,
   label,
   onPress,
+  selected,
   testID,
 }: {
   lead: SheetEntryLead;
   label: string;
   onPress?: () => void;
+  selected?: boolean;
   testID?: string;
 }) {
   const s = useScale();
@@ -310,7 +336,8 @@ export function SheetEntry({
   return (
     <Pressable
       testID={testID}
-      role="button"
+      role={selected === undefined ? 'button' : 'option'}
+      aria-selected={selected}
       aria-label={label}
       aria-disabled={onPress === undefined}
       disabled={onPress === undefined}

@@ -1,7 +1,13 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ModalSheetFrame, SheetEntry, useModalSheet, type ModalSheetOptions } from './ModalSheet';
+import {
+  ModalSheetFrame,
+  SheetChoices,
+  SheetEntry,
+  useModalSheet,
+  type ModalSheetOptions,
+} from './ModalSheet';
 
 /** The speeds offered, in order; the label of 1.0 is a text of its own. */
 export const PLAYING_SPEEDS: readonly { label: string | null; speed: number }[] = [
@@ -26,14 +32,17 @@ export function PlayingSpeedModalSheet({
   const { t } = useTranslation();
   return (
     <ModalSheetFrame title={t('player.playing_speed')} testID="playing-speed-sheet">
-      {PLAYING_SPEEDS.map((entry) => (
-        <SheetEntry
-          key={entry.speed}
-          lead={entry.speed === speed ? 'check' : 'none'}
-          label={entry.label ?? t('player.speed_normal')}
-          onPress={() => onAnswer(entry.speed)}
-        />
-      ))}
+      <SheetChoices label={t('player.playing_speed')}>
+        {PLAYING_SPEEDS.map((entry) => (
+          <SheetEntry
+            key={entry.speed}
+            lead={entry.speed === speed ? 'check' : 'none'}
+            selected={entry.speed === speed}
+            label={entry.label ?? t('player.speed_normal')}
+            onPress={() => onAnswer(entry.speed)}
+          />
+        ))}
+      </SheetChoices>
     </ModalSheetFrame>
   );
 }

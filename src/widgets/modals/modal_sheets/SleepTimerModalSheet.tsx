@@ -3,7 +3,13 @@ import { useTranslation } from 'react-i18next';
 
 import { pluralText } from '@/utils/plural';
 
-import { ModalSheetFrame, SheetEntry, useModalSheet, type ModalSheetOptions } from './ModalSheet';
+import {
+  ModalSheetFrame,
+  SheetChoices,
+  SheetEntry,
+  useModalSheet,
+  type ModalSheetOptions,
+} from './ModalSheet';
 
 const MINUTE_MS = 60_000;
 
@@ -24,19 +30,23 @@ export function SleepTimerModalSheet({
   const { t } = useTranslation();
   return (
     <ModalSheetFrame title={t('player.sleep_timer')} testID="sleep-timer-sheet">
-      <SheetEntry
-        lead={duration === null ? 'check' : 'none'}
-        label={t('player.off')}
-        onPress={() => onAnswer(0)}
-      />
-      {SLEEP_TIMER_MINUTES.map((minutes) => (
+      <SheetChoices label={t('player.sleep_timer')}>
         <SheetEntry
-          key={minutes}
-          lead={duration === minutes * MINUTE_MS ? 'check' : 'none'}
-          label={pluralText('timer.minutes', minutes)}
-          onPress={() => onAnswer(minutes * MINUTE_MS)}
+          lead={duration === null ? 'check' : 'none'}
+          selected={duration === null}
+          label={t('player.off')}
+          onPress={() => onAnswer(0)}
         />
-      ))}
+        {SLEEP_TIMER_MINUTES.map((minutes) => (
+          <SheetEntry
+            key={minutes}
+            lead={duration === minutes * MINUTE_MS ? 'check' : 'none'}
+            selected={duration === minutes * MINUTE_MS}
+            label={pluralText('timer.minutes', minutes)}
+            onPress={() => onAnswer(minutes * MINUTE_MS)}
+          />
+        ))}
+      </SheetChoices>
     </ModalSheetFrame>
   );
 }

@@ -1,7 +1,7 @@
 import '@/widgets/modals/modal_sheets/__tests__/animationMocks';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { playbackContainer, series, session } from '@/providers/__tests__/playbackFixtures';
 import { sessionPlayerProvider } from '@/providers/player/sessionPlayerProvider';
@@ -164,7 +164,10 @@ describe('the panel and its players', () => {
     await act(async () => {
       player().state = held;
     });
-    expect(screen.getByTestId('mini-player-control-pause')).toBeTruthy();
+    // the inert close hands the tap on to the mini player, which opens the panel over it
+    expect(
+      screen.getByTestId('mini-player-control-pause', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('closes the open panel when the player stops, and stays closed on the next play', async () => {
@@ -192,6 +195,7 @@ describe('the panel and its players', () => {
   ])('the %s sheet closes unanswered when the player stops', async (_name, button, sheetId) => {
     const { player, run, handler, engine } = await renderPanel();
     await run(() => player().play(session(3)));
+    await fireEvent.press(screen.getByTestId('mini-player'));
     await fireEvent.press(screen.getByTestId(button));
     await settleNow();
     const sheet = screen.getByTestId(sheetId);
@@ -199,7 +203,7 @@ describe('the panel and its players', () => {
     await passClose();
     expect(screen.queryByTestId(sheetId)).toBeNull();
     // an answer that comes too late does nothing
-    await fireEvent.press(within(sheet).getAllByRole('button')[1]);
+    await fireEvent.press(within(sheet).getAllByRole('option')[1]);
     await settleNow();
     expect(handler.sleepTimerDuration).toBeNull();
     expect(engine.calls.filter((c) => c.startsWith('speed'))).toEqual([]);
@@ -208,16 +212,17 @@ describe('the panel and its players', () => {
   it('sets and cancels the sleep timer through its sheet, marking the running one', async () => {
     const { player, run, handler } = await renderPanel();
     await run(() => player().play(session(3)));
+    await fireEvent.press(screen.getByTestId('mini-player'));
     await fireEvent.press(screen.getByTestId('full-player-sleep-timer'));
     await settleNow();
-    await fireEvent.press(screen.getByRole('button', { name: '30 minutos' }));
+    await fireEvent.press(screen.getByRole('option', { name: '30 minutos' }));
     await passClose();
     expect(handler.sleepTimerDuration).toBe(30 * 60_000);
     await fireEvent.press(screen.getByTestId('full-player-sleep-timer'));
     await settleNow();
-    const marked = within(screen.getByRole('button', { name: '30 minutos' }));
+    const marked = within(screen.getByRole('option', { name: '30 minutos' }));
     expect(marked.getByTestId('sheet-entry-check')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Desactivado' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Desactivado' }));
     await passClose();
     expect(handler.sleepTimerDuration).toBeNull();
   });
@@ -231,5 +236,51 @@ describe('the panel and its players', () => {
     expect(
       screen.getAllByTestId('full-player-paragraph', { includeHiddenElements: true }),
     ).toHaveLength(3);
+  });
+});
+
+describe('the panel for a screen reader, and the back button', () => {
+  const back = () =>
+    act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+
+  it('hides the collapsed full player, and what lies under the open one', async () => {
+    const { player, run } = await renderPanel();
+    await run(() => player().play(session(3)));
+    // collapsed: the mini player is read, the off-screen full player is not
+    expect(screen.getByRole('button', { name: 'Abrir el reproductor' })).toBeTruthy();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId('full-player-collapse')).toBeNull();
+    expect(
+      screen.getByTestId('full-player-collapse', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('mini-player'));
+    expect(screen.getByRole('button', { name: 'Cerrar el reproductor' })).toBeTruthy();
+    for (const under of ['page', 'nav', 'bar']) expect(screen.queryByText(under)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Abrir el reproductor' })).toBeNull();
+
+    // the back button closes the panel, and the pages are read again
+    await back();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId('full-player-collapse')).toBeNull();
+  });
+
+  it('the back button closes a sheet over the open panel first, then the panel', async () => {
+    const { player, run, handler } = await renderPanel();
+    await run(() => player().play(session(3)));
+    await fireEvent.press(screen.getByTestId('mini-player'));
+    await fireEvent.press(screen.getByTestId('full-player-speed'));
+    await settleNow();
+    expect(screen.getByTestId('playing-speed-sheet')).toBeTruthy();
+    await back();
+    await passClose();
+    expect(screen.queryByTestId('playing-speed-sheet')).toBeNull();
+    expect(handler.speed).toBe(1);
+    expect(screen.getByRole('button', { name: 'Cerrar el reproductor' })).toBeTruthy();
+    await back();
+    expect(screen.queryByTestId('full-player-collapse')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Abrir el reproductor' })).toBeTruthy();
   });
 });

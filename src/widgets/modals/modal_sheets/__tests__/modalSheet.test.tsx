@@ -49,9 +49,9 @@ describe('the sheet frame', () => {
       </>,
     );
     const answer = await open(() => openers.speed(1));
-    await fireEvent.press(sheet().getByRole('button', { name: '1.5' }));
+    await fireEvent.press(sheet().getByRole('option', { name: '1.5' }));
     // a second tap on the sliding-out sheet is no second answer
-    await fireEvent.press(screen.getByRole('button', { name: '2.0' }));
+    await fireEvent.press(screen.getByRole('option', { name: '2.0' }));
     await act(async () => undefined);
     expect(answer).toEqual({ settled: true, value: 1.5 });
 
@@ -123,7 +123,7 @@ describe('one sheet at a time', () => {
     expect(screen.getAllByTestId('modal-sheet')).toHaveLength(1);
     expect(screen.queryByTestId('sleep-timer-sheet')).not.toBeOnTheScreen();
 
-    await fireEvent.press(sheet().getByRole('button', { name: '0.5' }));
+    await fireEvent.press(sheet().getByRole('option', { name: '0.5' }));
     expect(first).toEqual({ settled: true, value: 0.5 });
     // the next one opens as soon as the answer is in, over the sheet still sliding out
     const third = await open(() => openers().sleep(null));
@@ -142,7 +142,7 @@ describe('closing from outside', () => {
     const answer = await open(() => openers().sleep(null, { signal: controller.signal }));
     await act(async () => controller.abort());
     expect(answer).toEqual({ settled: true, value: undefined });
-    await fireEvent.press(screen.getByRole('button', { name: '5 minutos' }));
+    await fireEvent.press(screen.getByRole('option', { name: '5 minutos' }));
     await act(async () => undefined);
     expect(answer.value).toBeUndefined();
     await passClose();
@@ -185,7 +185,7 @@ describe('closing from outside', () => {
     expect(screen.queryByTestId('session-sheet')).not.toBeOnTheScreen();
 
     const next = await open(() => other.speed(1));
-    await fireEvent.press(sheet().getByRole('button', { name: '0.75' }));
+    await fireEvent.press(sheet().getByRole('option', { name: '0.75' }));
     expect(next).toEqual({ settled: true, value: 0.75 });
   });
 });

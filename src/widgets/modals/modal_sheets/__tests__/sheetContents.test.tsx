@@ -25,16 +25,21 @@ import { renderInApp } from './sheetHarness';
 // Shows which icon is drawn.
 jest.mock('@/widgets/assets/Glyph', () => jest.requireActual('@/widgets/__tests__/glyphStub'));
 
-/** The labels of the marked entries. */
+/** The rows of a sheet: the options of a choice, or the actions of the session menu. */
+function rows() {
+  return [...screen.queryAllByRole('option'), ...screen.queryAllByRole('button')];
+}
+
+/** The labels of the marked entries; a marked option also reports itself as selected. */
 function marked(): string[] {
-  return screen
-    .getAllByRole('button')
-    .filter((row) => within(row).queryByTestId('sheet-entry-check') !== null)
-    .map((row) => row.props.accessibilityLabel as string);
+  const checked = rows().filter((row) => within(row).queryByTestId('sheet-entry-check') !== null);
+  const selected = screen.queryAllByRole('option', { selected: true });
+  expect(selected).toEqual(checked);
+  return checked.map((row) => row.props.accessibilityLabel as string);
 }
 
 function labels(): string[] {
-  return screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+  return rows().map((row) => row.props.accessibilityLabel as string);
 }
 
 describe('PlayingSpeedModalSheet', () => {
@@ -54,8 +59,8 @@ describe('PlayingSpeedModalSheet', () => {
   it('answers the speed of the tapped entry', async () => {
     const onAnswer = jest.fn();
     await renderInApp(<PlayingSpeedModalSheet speed={1} onAnswer={onAnswer} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Normal' }));
-    await fireEvent.press(screen.getByRole('button', { name: '1.75' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Normal' }));
+    await fireEvent.press(screen.getByRole('option', { name: '1.75' }));
     expect(onAnswer.mock.calls).toEqual([[1.0], [1.75]]);
   });
 });
@@ -86,8 +91,8 @@ describe('SleepTimerModalSheet', () => {
   it('off answers zero, a length its milliseconds', async () => {
     const onAnswer = jest.fn();
     await renderInApp(<SleepTimerModalSheet duration={5 * minute} onAnswer={onAnswer} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Desactivado' }));
-    await fireEvent.press(screen.getByRole('button', { name: '20 minutos' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Desactivado' }));
+    await fireEvent.press(screen.getByRole('option', { name: '20 minutos' }));
     expect(onAnswer.mock.calls).toEqual([[0], [20 * minute]]);
   });
 });
