@@ -93,7 +93,7 @@ test.describe('with the backend offline', () => {
     await page.getByTestId('search-input').fill(title);
     await page.getByTestId('session-small-5').first().click({ timeout: 15_000 });
     await page.getByTestId('page-SessionRoute').last().getByTestId('play-control-play').click();
-    const save = page.getByTestId('save-control-add').first();
+    const save = page.getByTestId('mini-player').getByTestId('save-control-add');
     await expect(save).toBeVisible({ timeout: 15_000 });
     await page.context().setOffline(true);
     await save.click();

@@ -117,7 +117,7 @@ test.describe('a renewal that fails for a passing cause', () => {
     await page.getByTestId('session-small-5').first().click({ timeout: 15_000 });
     await page.getByTestId('page-SessionRoute').last().getByTestId('play-control-play').click();
     // the mini player's save control
-    const save = page.getByTestId('save-control-add').first();
+    const save = page.getByTestId('mini-player').getByTestId('save-control-add');
     await expect(save).toBeVisible({ timeout: 15_000 });
     await renewalFails('answered 503');
     await clearBackendRequests();
@@ -134,7 +134,9 @@ test.describe('a renewal that fails for a passing cause', () => {
 
     await dropRules();
     await save.click();
-    await expect(page.getByTestId('save-control-remove').first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('mini-player').getByTestId('save-control-remove')).toBeVisible({
+      timeout: 10_000,
+    });
     const posts = (await calls()).filter((c) => c.startsWith('POST /saved-sessions'));
     expect(posts.at(-1)).toBe('POST /saved-sessions 204');
   });
