@@ -107,21 +107,32 @@ test.describe('the timer sounds', () => {
     ]);
     expect(JSON.parse((await preference(page, 'Focus')) ?? 'null')).toEqual(expect.any(String));
 
-    // both flags set: the next main screen fetches nothing
+    // both flags set: the next main screen fetches nothing, not even from the browser's cache
+    const focus = await preference(page, 'Focus');
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/storage\/(Bells|Bg_Sounds)\//.test(request.url())) fetched.push(request.url());
+    });
     await clearBackendRequests();
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    // a pass that fetched would keep the network busy: wait until it has gone quiet
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
     expect(await soundRequests()).toEqual([]);
+    expect(await preference(page, 'Focus')).toBe(focus);
   });
 
   test('a failed bell ends the pass; the next main screen of the run resumes there', async ({
     page,
   }) => {
     await control('/force', { path: '/storage/Bells/Resona.mp3', status: 500, times: 1 });
+    const passEnded = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('[tavimor] downloadSounds failed'),
+      timeout: 15_000,
+    });
     await signInThroughUi(page, SAMPLE_ACCOUNT);
-    await expect.poll(async () => (await soundRequests()).length, { timeout: 10_000 }).toBe(3);
-    await page.waitForTimeout(300);
+    await passEnded;
     expect(await soundRequests()).toEqual(['Bells/Focus', 'Bells/Meinl', 'Bells/Resona']);
     expect(await preference(page, 'Focus')).not.toBeNull();
     expect(await preference(page, 'Meinl')).not.toBeNull();

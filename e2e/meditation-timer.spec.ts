@@ -27,13 +27,27 @@ const plays = async (page: Page, t0: number) =>
     .filter((c) => c.name === 'play')
     .map((c) => `${c.args[0].player}@${c.time - t0}`);
 
-// Screenshots for a look at the pages, only when asked for (TIMER_SHOTS=folder), after the
+/** Whether the page has come to rest in view: no slide or fade left on it or around it. */
+const atRest = (page: Page, pageId: string) =>
+  page
+    .getByTestId(pageId)
+    .last()
+    .evaluate((element) => {
+      if (element.getBoundingClientRect().left !== 0) return false;
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const { opacity, transform } = getComputedStyle(node);
+        if (opacity !== '1') return false;
+        if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+      }
+      return true;
+    });
+
+// Screenshots for a look at the pages, only when asked for (TIMER_SHOTS=folder), once the
 // page's transition has settled.
-async function shot(page: Page, name: string): Promise<void> {
+async function shot(page: Page, name: string, pageId: string): Promise<void> {
   const folder = process.env.TIMER_SHOTS;
   if (!folder) return;
-  // the page's own timers may be held by its fake clock: wait from here
-  await new Promise((done) => setTimeout(done, 600));
+  await expect.poll(() => atRest(page, pageId)).toBe(true);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
@@ -68,7 +82,7 @@ async function choose(
   await expect(choice).toBeVisible();
   await choice.getByRole('radio', { name: option }).click();
   await expect(choice.getByRole('radio', { name: option })).toHaveAttribute('aria-checked', 'true');
-  await shot(page, page2);
+  await shot(page, page2, page2);
   await choice.getByTestId('top-bar-back').click();
   await expect(page.getByTestId('page-TimerRoute')).toBeVisible();
 }
@@ -92,7 +106,7 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
 
   await page.goto('/main/library/timer');
   await expect(page.getByTestId('page-TimerRoute')).toBeVisible({ timeout: 10_000 });
-  await shot(page, 'timer');
+  await shot(page, 'timer', 'page-TimerRoute');
   // drag the wheel one bar to the left: 2 minutes
   const wheel = await page.getByTestId('minute-wheel').boundingBox();
   await page.mouse.move(wheel!.x + wheel!.width / 2, wheel!.y + 100);
@@ -115,7 +129,7 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
     'aria-checked',
     'false',
   );
-  await shot(page, 'background');
+  await shot(page, 'background', 'page-BackgroundSoundsRoute');
   await page.getByTestId('page-BackgroundSoundsRoute').getByTestId('top-bar-back').click();
   await expect(page.getByTestId('timer-minutes')).toHaveText('2');
 
@@ -131,7 +145,7 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
   ]);
   expect(loads.every((l) => l.file !== undefined && l.url === undefined)).toBe(true);
   await expect(page.getByTestId('timer-remaining')).toHaveText('02:00');
-  await shot(page, 'session-running');
+  await shot(page, 'session-running', 'page-TimerSessionRoute');
 
   await page.clock.runFor(60_000);
   await expect(page.getByTestId('timer-remaining')).toHaveText('01:00');
@@ -148,7 +162,7 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
   await expect(
     page.getByTestId('page-TimerSessionRoute').getByTestId('timer-finishes-at'),
   ).not.toHaveText(finishBefore!);
-  await shot(page, 'session-paused');
+  await shot(page, 'session-paused', 'page-TimerSessionRoute');
   expect(await plays(page, t0)).toHaveLength(3);
   await page.getByTestId('timer-play-pause').click();
 
@@ -162,7 +176,7 @@ test('a two-minute run after the sound pass: stored sounds, interval bells, a lo
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('timer-remaining')).toHaveText('00:00');
   await expect(page.getByTestId('timer-play-pause')).toHaveAttribute('aria-label', 'Reanudar');
-  await shot(page, 'session-ended');
+  await shot(page, 'session-ended', 'page-TimerSessionRoute');
   const stops = (await audioCalls(page)).filter(
     (c) => c.name === 'stop' && c.time - t0 === 420_000,
   );
@@ -252,7 +266,7 @@ test('a bell the backend refuses, with no stored copy: the ring stays full, the 
   await control_.click({ force: true });
   await page.clock.runFor(5_000);
   await expect(page.getByTestId('timer-remaining')).toHaveText('01:00');
-  await shot(page, 'session-failed');
+  await shot(page, 'session-failed', 'page-TimerSessionRoute');
   expect((await audioCalls(page)).filter((c) => c.name === 'play' || c.name === 'pause')).toEqual(
     [],
   );

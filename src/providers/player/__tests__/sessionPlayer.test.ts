@@ -191,22 +191,31 @@ describe('SessionPlayer', () => {
     afterEach(() => jest.useRealTimers());
 
     it('one in-progress record at most every 2 s, with the position in ms; none while paused; one subscription after two plays', async () => {
-      const { player, engine, queued } = await setUp();
+      const { container, player, engine, queued } = await setUp();
       await player.play(session(1));
       await player.play(session(1));
-      const positions: number[] = [];
+      // every record the player hands on, also those that overwrite an equal one in the queue
+      const records = jest.spyOn(
+        container.read(playedSessionsProvider.notifier),
+        'queuePlayedSession',
+      );
       for (let ms = 0; ms <= 4_500; ms += 500) {
         engine.report({ playing: true, duration: 60_000, position: 1_000 + ms });
-        await jest.advanceTimersByTimeAsync(0);
-        const [r] = await queued();
-        if (r && !positions.includes(r.position!)) positions.push(r.position!);
-        jest.advanceTimersByTime(500);
+        await jest.advanceTimersByTimeAsync(500);
       }
-      expect(positions).toEqual([1_000, 3_000, 5_000]);
+      const handedOn = () =>
+        records.mock.calls.map(([position, s, status]) => [position, s.id, status]);
+      expect(handedOn()).toEqual([
+        [1_000, 1, 'in_progress'],
+        [3_000, 1, 'in_progress'],
+        [5_000, 1, 'in_progress'],
+      ]);
+      expect((await queued()).map((r) => r.position)).toEqual([5_000]);
       await player.pause(session(1));
       jest.advanceTimersByTime(2_500);
       engine.report({ position: 9_000 });
       await jest.advanceTimersByTimeAsync(0);
+      expect(handedOn()).toHaveLength(3);
       expect((await queued())[0].position).toBe(5_000);
     });
   });

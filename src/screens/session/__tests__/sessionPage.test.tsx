@@ -16,7 +16,7 @@ import { renderInApp } from '@/widgets/modals/modal_sheets/__tests__/sheetHarnes
 import { TextSize } from '@/widgets/typography/TextSize';
 
 import { partIcon, SeriesItemPlayIcon } from '../SeriesItemList';
-import { collapsedText, SessionInfoDescription } from '../SessionInfoDescription';
+import { SessionInfoDescription } from '../SessionInfoDescription';
 import { sessionToShow } from '../SessionScreen';
 
 jest.mock('@/widgets/assets/Glyph', () => jest.requireActual('@/widgets/__tests__/glyphStub'));
@@ -180,10 +180,10 @@ describe('SessionInfoDescription', () => {
     expect(screen.queryByTestId('description-probe', HIDDEN)).toBeNull();
     const more = screen.getByTestId('description-see-more');
     expect(more).toHaveTextContent('Ver más');
-    // "… Ver más" is 9 characters: the cut leaves room for it within 60
-    const cutText = collapsedText(text, 51);
-    expect(screen.getByText(new RegExp(`^${cutText.slice(0, 20)}`))).toBeOnTheScreen();
-    expect((cutText + 'Ver más').length).toBeLessThanOrEqual(60);
+    // the longest cut whose "… Ver más" still ends within the 60 characters
+    expect(
+      screen.getByText('Una dos tres cuatro cinco seis siete ocho nueve die… Ver más'),
+    ).toBeOnTheScreen();
     await fireEvent.press(more);
     expect(screen.getByTestId('description-see-less')).toHaveTextContent('Ver menos');
     await fireEvent.press(screen.getByTestId('description-see-less'));
