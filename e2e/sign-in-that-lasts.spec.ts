@@ -95,15 +95,20 @@ test.describe('a renewal that fails for a passing cause', () => {
       ]);
       expect(log.filter((c) => c.startsWith('DELETE /auth/logout'))).toEqual([]);
 
-      // the backend is back: the stored sign-in is whole, and the next start renews with it
+      // the backend is back: the stored sign-in is whole, and the app renews with it (the
+      // page's own retry may renew before the reload does)
       await dropRules();
-      await clearBackendRequests();
       await page.reload();
       await expect(home(page)).toBeVisible({ timeout: 15_000 });
       await homeWithCards(page);
-      expect(await calls()).toEqual(
+      const after = await calls();
+      const failed = after.findLastIndex(
+        (c) => c.startsWith(`PATCH ${REFRESH}`) && !c.endsWith(' 200'),
+      );
+      expect(after.slice(failed + 1)).toEqual(
         expect.arrayContaining([`PATCH ${REFRESH} 200`, 'GET /user 200']),
       );
+      expect(after.filter((c) => c.startsWith('DELETE /auth/logout'))).toEqual([]);
     });
   }
 
