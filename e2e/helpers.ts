@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { E2E_BACKEND_URL } from './ports';
 
 /** Answers the browser adapters give, set before the app's bundle runs. */
@@ -56,6 +56,18 @@ export async function backendRequests(): Promise<LoggedRequest[]> {
 
 export async function clearBackendRequests(): Promise<void> {
   await fetch(`${E2E_BACKEND_URL}/__control/requests`, { method: 'DELETE' });
+}
+
+/**
+ * Waits until the main screen's work after its first frame has asked for the FAQ and legal
+ * copies: on a slow machine that comes well after the first page shows, so a test that clears
+ * the request log waits for it first.
+ */
+export async function mainScreenSettled(): Promise<void> {
+  for (const copy of ['/api/v1/faq', '/api/v1/legal-pages'])
+    await expect
+      .poll(async () => (await backendRequests()).some((r) => r.path === copy), { timeout: 15_000 })
+      .toBe(true);
 }
 
 export async function control(path: string, body: unknown): Promise<void> {

@@ -5,6 +5,7 @@ import { expect, test, type Page } from './fixtures';
 import {
   clearBackendRequests,
   control,
+  mainScreenSettled,
   recordedCalls,
   resetBackend,
   setTestAnswers,
@@ -63,10 +64,7 @@ test.describe('the session page', () => {
     await page.getByTestId('home-slider-popular').getByTestId('session-card-101').waitFor({
       state: 'attached',
     });
-    // the main screen refreshes the FAQ and legal copies after its first frame: on a slow
-    // machine that comes late, so it is waited for before the log is cleared
-    for (const copy of ['/faq', '/legal-pages'])
-      await expect.poll(async () => (await apiRequests(copy)).length).toBeGreaterThan(0);
+    await mainScreenSettled();
     await clearBackendRequests();
     await openSeries(page);
     const session = top(page);

@@ -7,6 +7,7 @@ import {
   backendRequests,
   clearBackendRequests,
   control,
+  mainScreenSettled,
   resetBackend,
   setTestAnswers,
   signInThroughUi,
@@ -30,6 +31,13 @@ async function calls(): Promise<string[]> {
   return log
     .filter((r) => r.path.startsWith('/api/v1/'))
     .map((r) => `${r.method} ${r.path.replace('/api/v1', '')} ${r.status}`);
+}
+
+/** The calls to these paths (and the renewals among them), leaving out the app's background work. */
+async function callsTo(...paths: string[]): Promise<string[]> {
+  return (await calls()).filter((c) =>
+    [...paths, REFRESH].some((path) => c.split(' ')[1] === path),
+  );
 }
 
 const home = (page: Page) => page.getByTestId('tab-home');
@@ -67,6 +75,7 @@ async function homeWithCards(page: Page): Promise<void> {
   await expect(
     page.getByTestId('home-slider-popular').locator('[data-testid^="session-card-"]').first(),
   ).toBeAttached({ timeout: 15_000 });
+  await mainScreenSettled();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -132,7 +141,7 @@ test.describe('a renewal that fails for a passing cause', () => {
     await expect(toast(page, 'Forced status 503')).toBeVisible({ timeout: 10_000 });
     await expect(save).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
-    expect((await calls()).slice(0, 2)).toEqual([
+    expect((await callsTo('/saved-sessions')).slice(0, 2)).toEqual([
       'POST /saved-sessions 401',
       `PATCH ${REFRESH} 503`,
     ]);
@@ -175,7 +184,10 @@ test.describe('deleting the account', () => {
     await expect(toast(page, 'Forced status 503')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('page-ProfileRoute')).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
-    expect((await calls()).slice(0, 2)).toEqual(['DELETE /user 401', `PATCH ${REFRESH} 503`]);
+    expect((await callsTo('/user')).slice(0, 2)).toEqual([
+      'DELETE /user 401',
+      `PATCH ${REFRESH} 503`,
+    ]);
     expect(await signsInElsewhere()).toBe(200);
     await dropRules();
     await page.goto('/');
