@@ -11,7 +11,15 @@ import { once } from 'node:events';
 import { startDevBackend } from '../dev-backend/app';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL } from './ports';
 
-const clockOffsetMs = Number(process.env.E2E_CLOCK_OFFSET_MS ?? 0);
+// how far this worker's moment is from the machine's; each worker keeps its backend and its
+// browsers on the same offset
+const clockOffsetMs = (() => {
+  const moved = process.env.E2E_CLOCK;
+  if (!moved) return 0;
+  const at = Date.parse(moved);
+  if (Number.isNaN(at)) throw new Error(`E2E_CLOCK is not a date: ${moved}`);
+  return at - Date.now();
+})();
 
 /** The stand-in backend in a child process whose clock runs `offsetMs` ahead of the machine's. */
 async function startShiftedBackend(offsetMs: number): Promise<{ close(): Promise<void> }> {
@@ -94,7 +102,13 @@ export const test = base.extend<{ shortAudio: void }, { backend: { close(): Prom
     await context.addInitScript((url) => {
       (window as unknown as { __tavimorBackendUrl: string }).__tavimorBackendUrl = url;
     }, E2E_BACKEND_URL);
-    if (clockOffsetMs !== 0) await context.clock.install({ time: Date.now() + clockOffsetMs });
+    if (clockOffsetMs !== 0) {
+      const install = context.clock.install.bind(context.clock);
+      // a test's own install without a time starts from the moved "now" too
+      context.clock.install = (options) =>
+        install({ ...options, time: options?.time ?? Date.now() + clockOffsetMs });
+      await context.clock.install();
+    }
     await provide(context);
   },
 });

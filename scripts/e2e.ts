@@ -11,15 +11,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync('dist-e2e/index.html')) {
     EXPO_PUBLIC_TEST_HOOKS: '1',
   });
 }
-// E2E_CLOCK moves the run to another moment (see e2e/fixtures.ts); one offset for every worker.
-const env = { ...process.env };
-if (process.env.E2E_CLOCK) {
-  const at = Date.parse(process.env.E2E_CLOCK);
-  if (Number.isNaN(at)) throw new Error(`E2E_CLOCK is not a date: ${process.env.E2E_CLOCK}`);
-  env.E2E_CLOCK_OFFSET_MS = String(at - Date.now());
-}
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env,
 });
 process.exit(result.status ?? 1);
