@@ -19,7 +19,7 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     locale: 'en-US',
     // a run moved to another moment (E2E_CLOCK) may also move the zone
-    timezoneId: process.env.E2E_TZ,
+    timezoneId: process.env.E2E_TZ || undefined,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -46,7 +46,7 @@ async function startShiftedBackend(offsetMs: number): Promise<{ close(): Promise
       env: {
         ...process.env,
         FAKETIME_DONT_FAKE_MONOTONIC: '1',
-        TZ: process.env.E2E_TZ ?? process.env.TZ,
+        TZ: process.env.E2E_TZ || process.env.TZ,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
       // its own process group, so that closing it ends npx, tsx and node together
