@@ -103,11 +103,23 @@ export const test = base.extend<{ shortAudio: void }, { backend: { close(): Prom
       (window as unknown as { __tavimorBackendUrl: string }).__tavimorBackendUrl = url;
     }, E2E_BACKEND_URL);
     if (clockOffsetMs !== 0) {
-      const install = context.clock.install.bind(context.clock);
-      // a test's own install without a time starts from the moved "now" too
-      context.clock.install = (options) =>
-        install({ ...options, time: options?.time ?? Date.now() + clockOffsetMs });
-      await context.clock.install();
+      // Tests drive the browser's clock from the machine's "now" (`Date.now() + 1000`): such
+      // times move with the run. A date far from now is a test's own pinned moment and stays.
+      const moved = (time: number | string | Date | undefined) => {
+        if (time === undefined) return Date.now() + clockOffsetMs;
+        const ms = typeof time === 'number' ? time : new Date(time).getTime();
+        return Math.abs(ms - Date.now()) < 7 * 86_400_000 ? ms + clockOffsetMs : time;
+      };
+      const clock = context.clock;
+      const install = clock.install.bind(clock);
+      const pauseAt = clock.pauseAt.bind(clock);
+      const setFixedTime = clock.setFixedTime.bind(clock);
+      const setSystemTime = clock.setSystemTime.bind(clock);
+      clock.install = (options) => install({ ...options, time: moved(options?.time) });
+      clock.pauseAt = (time) => pauseAt(moved(time)!);
+      clock.setFixedTime = (time) => setFixedTime(moved(time)!);
+      clock.setSystemTime = (time) => setSystemTime(moved(time)!);
+      await clock.install();
     }
     await provide(context);
   },

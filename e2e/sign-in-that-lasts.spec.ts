@@ -141,10 +141,13 @@ test.describe('a renewal that fails for a passing cause', () => {
     await expect(toast(page, 'Forced status 503')).toBeVisible({ timeout: 10_000 });
     await expect(save).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
-    expect((await callsTo('/saved-sessions')).slice(0, 2)).toEqual([
-      'POST /saved-sessions 401',
-      `PATCH ${REFRESH} 503`,
-    ]);
+    // the app's background passes may renew beside the save: the save's own calls are looked for
+    expect(await callsTo('/saved-sessions')).toEqual(
+      expect.arrayContaining(['POST /saved-sessions 401', `PATCH ${REFRESH} 503`]),
+    );
+    expect(await callsTo('/saved-sessions', '/auth/logout')).not.toContain(
+      'DELETE /auth/logout 204',
+    );
 
     await dropRules();
     await save.click();
@@ -184,10 +187,9 @@ test.describe('deleting the account', () => {
     await expect(toast(page, 'Forced status 503')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('page-ProfileRoute')).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
-    expect((await callsTo('/user')).slice(0, 2)).toEqual([
-      'DELETE /user 401',
-      `PATCH ${REFRESH} 503`,
-    ]);
+    expect(await callsTo('/user')).toEqual(
+      expect.arrayContaining(['DELETE /user 401', `PATCH ${REFRESH} 503`]),
+    );
     expect(await signsInElsewhere()).toBe(200);
     await dropRules();
     await page.goto('/');
