@@ -55,5 +55,3 @@ export function client(backend: () => DevBackend) {
   }
   return { call, api, signIn };
 }
-
-
