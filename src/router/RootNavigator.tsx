@@ -10,9 +10,10 @@ import { useWatch } from '@/state';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { fireAndForget } from '@/utils/log';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
-import { AppRoutes, type RootParamList } from './AppRouter';
+import { AppRoutes } from './AppRouter';
 import type { RootNavigation } from './AppRouterHandle';
 import { linking } from './linking';
+import type { RootStackParamList } from './routeTable';
 
 export const APP_TITLE = 'Tavimor';
 
@@ -43,7 +44,7 @@ export type RootNavigatorProps = {
 export function RootNavigator({ splashPage, onLeftSplash }: RootNavigatorProps) {
   const theme = useAppTheme();
   const router = useWatch(routerProvider);
-  const [navigator] = useState(createNavigationContainerRef<RootParamList>);
+  const [navigator] = useState(createNavigationContainerRef<RootStackParamList>);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <NavigationContainer

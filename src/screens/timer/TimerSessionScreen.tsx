@@ -6,7 +6,7 @@ import { systemClock } from '@/lib/timers/PausableTimer';
 import { TimerSessionRouteArgs } from '@/models/router/TimerSessionRouteArgs';
 import { preferences } from '@/platform/preferences';
 import { platformTimerAudio } from '@/platform/timerAudio';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useRouteArgs } from '@/router/useRouteArgs';
 import { useVerticalPadding, usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
