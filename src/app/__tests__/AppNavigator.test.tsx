@@ -9,6 +9,8 @@ import type { RootNavigatorProps } from '@/router/RootNavigator';
 import { ProviderScope, useWatch } from '@/state';
 import { AppNavigator } from '../AppNavigator';
 
+type LaterPages = Awaited<ReturnType<typeof laterChunk.load>>;
+
 // The chunk of the later pages and the navigator, failed or delivered as the story needs. The
 // chunk, once in, stays in, so the tests below run in this order.
 jest.mock('@/platform/splash/splash', () => ({ hide: jest.fn(async () => {}), keep: jest.fn() }));
@@ -68,7 +70,7 @@ describe('the app opens on the splash page without the navigator', () => {
       fetchedWhenDecided.push(setup?.state().hasValue ?? false);
       return offline
         ? Promise.reject(new Error('offline'))
-        : Promise.resolve({ RootNavigator: FakeNavigator } as never);
+        : Promise.resolve({ RootNavigator: FakeNavigator } as unknown as LaterPages);
     });
 
     const auth = await start('/');
