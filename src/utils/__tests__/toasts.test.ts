@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { HttpFailure } from '@/repositories/api/HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 import { attachToastLayer, showError, showSuccess } from '@/utils/toasts';
 import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
 
