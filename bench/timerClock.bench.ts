@@ -6,7 +6,8 @@
 // offset within 1 s, not growing.
 import { ManualClock } from '../src/lib/timers/manualClock';
 import type { TimerAudioApi } from '../src/platform/timerAudio/types';
-import { TimerSessionController } from '../src/screens/timer/TimerSessionController';
+import { TimerSession, type TimerSessionDeps } from '../src/providers/timer/TimerSession';
+import { notifierProvider, ProviderContainer } from '../src/state';
 
 (globalThis as { __TAVIMOR_LOG_SILENT__?: boolean }).__TAVIMOR_LOG_SILENT__ = true;
 
@@ -31,7 +32,7 @@ const median = (values: number[]) => {
 
 type Ring = { player: string; at: number };
 
-/** A controller for `minutes`, one bell a minute, over players that record when they ring. */
+/** A running timer for `minutes`, in a container of its own, one bell a minute, over players that record when they ring. */
 async function startedRun(clock: ManualClock, minutes: number) {
   const rings: Ring[] = [];
   const reports: (() => void)[] = [];
@@ -60,7 +61,7 @@ async function startedRun(clock: ManualClock, minutes: number) {
       release: () => undefined,
     }),
   };
-  const session = new TimerSessionController(minutes, {
+  const deps: TimerSessionDeps = {
     choices: {
       getTimerBackgroundSound: async () => null,
       getTimerBellSound: async () => null,
@@ -76,9 +77,20 @@ async function startedRun(clock: ManualClock, minutes: number) {
     audio,
     clock,
     t: (key) => (key === 'timer_intervals_screen.minutes.one' ? 'Cada minuto' : key),
-  });
-  session.start();
+  };
+  const container = new ProviderContainer();
+  const holder = notifierProvider('timerSessionProvider', () => new TimerSession(minutes, () => deps));
+  const held = container.listen(holder, () => undefined);
   await new Promise((resolve) => setImmediate(resolve));
+  const session = {
+    get phase() {
+      return container.read(holder).phase;
+    },
+    close: () => {
+      held.close();
+      container.dispose();
+    },
+  };
   /** The background player's status report, while it plays. */
   const report = () => {
     if (backgroundPlaying) for (const listener of reports) listener();

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { routerProvider } from '@/providers/router/routerProvider';
-import { laterPages, useLaterPages } from '@/router/laterChunk';
-// registers the pages' areas at once, so the splash page's preload fetches them with the navigator
-import '@/router/pages';
-import { isSplashPath } from '@/router/routeNames';
+import { laterPages, useLaterPages } from '@/router/pages';
+import { isSplashPath } from '@/router/routeTable';
 import { SplashLook, SplashScreen } from '@/screens/splash/SplashScreen';
 import { useWatch } from '@/state';
 import { colors } from '@/theme/colors';

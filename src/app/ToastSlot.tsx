@@ -1,4 +1,4 @@
-import { useLaterPages } from '@/router/laterChunk';
+import { useLaterPages } from '@/router/pages';
 
 /**
  * The toast layer, drawn once the later pages' code has arrived, whoever fetched it: the toast

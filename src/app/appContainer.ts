@@ -1,7 +1,7 @@
 import { ProviderContainer } from '@/state';
 import { appObservers } from '@/observers';
 import { testHooksEnabled } from '@/platform/testHooks';
-import { laterPages } from '@/router/laterChunk';
+import { laterPages } from '@/router/pages';
 import { debugLog, describeError } from '@/utils/log';
 
 /** The app's one state container: no overrides, one observer. */

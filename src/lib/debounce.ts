@@ -1,4 +1,4 @@
-import { StateError } from '@/utils/errors';
+import { StateError } from '@/lib/StateError';
 
 /** The part of a holder's reference that the debounce needs. */
 export interface DisposableRef {

@@ -1,6 +1,6 @@
 import { authProvider } from '@/providers/auth/authProvider';
 import { tokenProvider } from '@/providers/auth/tokenProvider';
-import { HttpFailure } from '@/repositories/api/HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 import {
   AsyncValue,
   type ProviderContainer,

@@ -1,27 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { pageOf } from './pages';
-import { accountRoutes, authRoutes, settingsRoutes } from './routeNames';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { accountRoutes, authRoutes, type RootStackParamList } from './routeTable';
 import { makeStack } from './stackFactory';
 import { fadeIn, slideFromRight } from './routes/transitions';
 import { accountGate, authStackGate, MainGate } from './guards/MainGate';
 
 export { useRouteArgs, type ArgsParams } from './useRouteArgs';
 
-export type NestedParams = { screen?: string; params?: object } | undefined;
-
-export type RootParamList = {
-  SplashRoute: undefined;
-  AuthStack: NestedParams;
-  MainRoute: NestedParams;
-  AccountStack: NestedParams;
-};
-
-const SettingsStack = makeStack(settingsRoutes);
 const AuthStack = authStackGate(makeStack(authRoutes));
-const AccountStack = accountGate(makeStack(accountRoutes, { SettingsStack }));
+const AccountStack = accountGate(makeStack(accountRoutes));
 
-const Root = createStackNavigator<RootParamList>();
+const Root = createStackNavigator<RootStackParamList>();
 
 /** The root stack; `splashPage` stands in for the splash page's own (see src/app/AppNavigator.tsx). */
 export function AppRoutes({ splashPage }: { splashPage?: ComponentType }) {
@@ -29,7 +19,7 @@ export function AppRoutes({ splashPage }: { splashPage?: ComponentType }) {
     <Root.Navigator initialRouteName="SplashRoute" screenOptions={{ headerShown: false }}>
       <Root.Screen
         name="SplashRoute"
-        getComponent={() => splashPage ?? pageOf('SplashRoute')}
+        getComponent={() => splashPage ?? SplashScreen}
         options={fadeIn(300)}
       />
       <Root.Screen name="AuthStack" component={AuthStack} options={fadeIn(300)} />

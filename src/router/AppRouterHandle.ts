@@ -1,8 +1,15 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { RootParamList } from './AppRouter';
+import type {
+  NavigationContainerRefWithCurrent,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { authRoutes, MainTabParamList, ParamListOf, RootStackParamList } from './routeTable';
 
-export type RootRoute = { name: keyof RootParamList; params?: object };
-export type RootNavigation = NavigationContainerRefWithCurrent<RootParamList>;
+type RootName = keyof RootStackParamList;
+export type RootRoute = { [N in RootName]: { name: N; params?: RootStackParamList[N] } }[RootName];
+export type RootNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
+type AuthParams = ParamListOf<typeof authRoutes>;
+/** The sign-in flow's pages that open without arguments. */
+type AuthPage = { [N in keyof AuthParams]: AuthParams[N] extends undefined ? N : never }[keyof AuthParams];
 
 /**
  * The app's router: the navigation container's handle and whole-stack replacements. It imports
@@ -40,12 +47,12 @@ export class AppRouter {
   }
 
   /** Replaces the whole stack with the sign-in flow, optionally opened on one of its pages. */
-  resetToAuthStack(screen?: string): void {
+  resetToAuthStack(screen?: AuthPage): void {
     this.replaceAll(screen ? { name: 'AuthStack', params: { screen } } : { name: 'AuthStack' });
   }
 
   /** Replaces the whole stack with the main screen, optionally on a tab and page. */
-  resetToMain(params?: { screen: string; params?: object }): void {
+  resetToMain(params?: NavigatorScreenParams<MainTabParamList>): void {
     this.replaceAll({ name: 'MainRoute', params });
   }
 

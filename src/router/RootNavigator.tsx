@@ -12,9 +12,10 @@ import { fireAndForget } from '@/utils/log';
 import { hiddenFromAccessibility } from '@/widgets/a11y/hiddenFromAccessibility';
 import { useOverlayOpen } from '@/widgets/a11y/overlays';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
-import { AppRoutes, type RootParamList } from './AppRouter';
+import { AppRoutes } from './AppRouter';
 import type { RootNavigation } from './AppRouterHandle';
 import { linking } from './linking';
+import type { RootStackParamList } from './routeTable';
 
 export const APP_TITLE = 'Tavimor';
 
@@ -45,7 +46,7 @@ export type RootNavigatorProps = {
 export function RootNavigator({ splashPage, onLeftSplash }: RootNavigatorProps) {
   const theme = useAppTheme();
   const router = useWatch(routerProvider);
-  const [navigator] = useState(createNavigationContainerRef<RootParamList>);
+  const [navigator] = useState(createNavigationContainerRef<RootStackParamList>);
   // under a dialog or a sheet the pages take no focus and are not read out
   const covered = useOverlayOpen();
   return (

@@ -1,6 +1,6 @@
-// Every page after the splash page, the test hooks that drive its player and, for the splash
-// page, the navigator itself (src/app/AppNavigator.tsx), in one module so that the
-// web build makes one chunk of them all. Expo's web bundler moves each module that two
+// Every page after the splash page, the test hooks that drive its player, the toast layer and,
+// for the splash page, the navigator itself (src/app/AppNavigator.tsx), in one module so that
+// the web build makes one chunk of them all (see pages.tsx). Expo's web bundler moves each module that two
 // lazy chunks share into a common chunk which the first page loads at once: areas in chunks of
 // their own would drag the libraries they share (animations, gestures, lists, images) onto it.
 export { accountPages } from '@/screens/account/pages';
@@ -19,6 +19,6 @@ export { downloadsSettingsPages } from '@/screens/settings/downloadsPages';
 export { healthPages } from '@/screens/settings/healthPages';
 export { reminderPages } from '@/screens/settings/reminderPages';
 export { timerPages } from '@/screens/timer/timerPages';
-export { installPlaybackTestHooks } from '@/app/playbackTestHooks';
+export { installPlaybackTestHooks } from '@/providers/player/playbackTestHooks';
 export { RootNavigator } from './RootNavigator';
-export { ToastLayer } from '@/app/ToastLayer';
+export { ToastLayer } from '@/utils/ToastLayer';

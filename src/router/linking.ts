@@ -3,8 +3,7 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import type { RootParamList } from './AppRouter';
-import { isSplashPath, linkingScreens } from './routeNames';
+import { isSplashPath, linkingScreens, type RootStackParamList } from './routeTable';
 
 type AnyState = { routes: { params?: unknown; state?: AnyState }[] };
 
@@ -22,9 +21,9 @@ export function withoutParams<T>(state: T): T {
 }
 
 /** Addresses of the web build; route arguments never go into them. */
-export const linking: LinkingOptions<RootParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: linkingScreens as never },
+  config: { screens: linkingScreens },
   getPathFromState: (state, options) => {
     // The first page, answered as above without preparing every route's pattern.
     if (

@@ -1,89 +1,111 @@
-import type { ComponentType } from 'react';
-import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { laterPages } from './laterChunk';
-import { lazyArea, lazyPage, type LazyArea } from './lazyPages';
-import { placeholderPage } from './PlaceholderScreen';
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { colors } from '@/theme/colors';
+import { debugLog, describeError, fireAndForget } from '@/utils/log';
+import type * as LaterPagesModule from './laterPages';
+import { pageRoutes, type PageArea, type PageRoute, type PageRouteName } from './routeTable';
+
+// The web build's code splitting, all of it: every page after the splash page, the navigator and
+// what only they use come in one chunk (laterPages.ts), which the splash page fetches during its
+// wait (preloadPages), or which a page fetches when it first opens. All in one chunk: an area
+// imported into a chunk of its own would put what it shares with the others on the first page.
+
+type LaterPages = typeof LaterPagesModule;
+
+/** The chunk's import; a test stands in for it to fail or hold back the fetch. */
+export const laterChunk = { load: (): Promise<LaterPages> => import('./laterPages') };
+
+// Each route's page is in the registry the table names for it: checked here, by the compiler.
+type MissingPage<E extends PageRoute> = E['name'] extends keyof LaterPages[E['area']]
+  ? never
+  : E['name'];
+type MissingPages = { [E in PageRoute as E['name']]: MissingPage<E> }[PageRouteName];
+const everyPagePresent: [MissingPages] extends [never] ? true : MissingPages = true;
+void everyPagePresent;
+
+let loading: Promise<LaterPages> | undefined;
+let arrivedModule: LaterPages | undefined;
+let arrive: (module: LaterPages) => void = () => {};
+const arrived = new Promise<LaterPages>((resolve) => (arrive = resolve));
+
+/** Fetches the chunk of every page after the splash page, once (again after a failure). */
+export function laterPages(): Promise<LaterPages> {
+  return (loading ??= laterChunk.load().then(
+    (module) => {
+      arrivedModule = module;
+      arrive(module);
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined; // the next call tries again
+      throw error;
+    },
+  ));
+}
 
 /**
- * Every page after the splash page is off the first road: the splash page fetches them during
- * its wait (preloadLazyPages), or a page's code is fetched when it first opens. One line per
- * area registry, naming its routes (a test checks the names against the registry), with the
- * registry exported from laterPages.ts:
- *   lazyArea(['ARoute', 'BRoute'], () => laterPages().then((m) => m.areaPages)),
- * All of them come in one chunk: an area imported into a chunk of its own would put what it
- * shares with the others on the first page.
+ * The chunk's module once it has arrived, whoever fetched it; `fetchNow` fetches it at once
+ * rather than waiting for someone else to.
  */
-export const lazyAreas: LazyArea[] = [
-  lazyArea(
-    ['OnboardingRoute', 'GettingStartedRoute', 'AllowNotificationsRoute', 'OnboardingSuccessRoute'],
-    () => laterPages().then((m) => m.onboardingPages),
-  ),
-  lazyArea(
-    [
-      'AccountRoute',
-      'ProfileRoute',
-      'ContactSupportRoute',
-      'SettingsRoute',
-      'SettingsEmailRoute',
-      'SettingsResetContentRoute',
-    ],
-    () => laterPages().then((m) => m.accountPages),
-  ),
-  lazyArea(['SignInRoute', 'SignUpRoute', 'EmailVerificationRoute'], () =>
-    laterPages().then((m) => m.signInPages),
-  ),
-  lazyArea(['PasswordResetRequestRoute', 'PasswordResetConfirmRoute', 'ChangePasswordRoute'], () =>
-    laterPages().then((m) => m.passwordResetPages),
-  ),
-  lazyArea(['FaqRoute', 'LegalRoute'], () => laterPages().then((m) => m.cmsPages)),
-  lazyArea(['SettingsHealthConnectRoute'], () => laterPages().then((m) => m.healthPages)),
-  lazyArea(
-    ['SettingsRemindersRoute', 'SettingsRemindersScheduleRoute', 'SettingsNotificationsRoute'],
-    () => laterPages().then((m) => m.reminderPages),
-  ),
-  lazyArea(
-    [
-      'TimerRoute',
-      'TimerIntervalRoute',
-      'BellSoundRoute',
-      'BackgroundSoundsRoute',
-      'TimerSessionRoute',
-    ],
-    () => laterPages().then((m) => m.timerPages),
-  ),
-  lazyArea(['JournalRoute', 'JournalCreateRoute', 'JournalViewRoute', 'JournalEditRoute'], () =>
-    laterPages().then((m) => m.journalPages),
-  ),
-  lazyArea(['HomeRoute', 'FeaturedItemsRoute', 'LatestItemsRoute', 'MostPopularRoute'], () =>
-    laterPages().then((m) => m.homePages),
-  ),
-  lazyArea(['CategoryRoute', 'AuthorRoute'], () => laterPages().then((m) => m.cataloguePages)),
-  lazyArea(['SearchRoute'], () => laterPages().then((m) => m.searchPages)),
-  lazyArea(['SessionRoute'], () => laterPages().then((m) => m.sessionPages)),
-  lazyArea(
-    [
-      'LibraryRoute',
-      'SavedSessionsRoute',
-      'DownloadsRoute',
-      'ContinueListeningRoute',
-      'ListeningHistoryRoute',
-    ],
-    () => laterPages().then((m) => m.libraryPages),
-  ),
-  lazyArea(['SettingsDownloadsRoute'], () => laterPages().then((m) => m.downloadsSettingsPages)),
-];
+export function useLaterPages(fetchNow = false): LaterPages | undefined {
+  const [module, setModule] = useState(() => arrivedModule);
+  useEffect(() => {
+    if (module) return undefined;
+    let live = true;
+    void arrived.then((next) => live && setModule(next));
+    if (fetchNow) fireAndForget('loading the later pages', laterPages());
+    return () => {
+      live = false;
+    };
+  }, [module, fetchNow]);
+  return module;
+}
 
 /**
- * The page of each route. Pages not listed here show a placeholder named after their route
- * until their feature lands.
+ * A page of the chunk; a blank page of the app's colour while its code arrives. Plain state
+ * rather than Suspense, whose reveal waits on timers (and so on a paused test clock).
  */
-export const pages: Record<string, ComponentType> = {
-  SplashRoute: SplashScreen,
-  ...Object.fromEntries(
-    lazyAreas.flatMap((area) => area.names.map((name) => [name, lazyPage(name, area)])),
-  ),
-};
+export function lazyPage(name: string, pick: (module: LaterPages) => ComponentType): ComponentType {
+  function LazyPage() {
+    // Once the chunk has arrived a page draws at once; chosen per mount, so it never switches.
+    const [Page, setPage] = useState(() => (arrivedModule ? pick(arrivedModule) : undefined));
+    useEffect(() => {
+      if (Page) return;
+      let live = true;
+      laterPages().then(
+        (module) => live && setPage(() => pick(module)),
+        (error: unknown) => debugLog(`page ${name} not loaded`, describeError(error)),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Page]);
+    return Page ? <Page /> : <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  }
+  return LazyPage;
+}
 
-export function pageOf(routeName: string): ComponentType {
-  return pages[routeName] ?? placeholderPage(routeName);
+/** The page of a route in its area's registry. */
+export function pageIn(module: LaterPages, area: PageArea, name: string): ComponentType {
+  return (module[area] as Record<string, ComponentType>)[name];
+}
+
+/** The page of each route of the table but the splash page, which is on the first page. */
+const pages = new Map<string, ComponentType>(
+  pageRoutes.map(({ name, area }) => [name, lazyPage(name, (module) => pageIn(module, area, name))]),
+);
+
+export function pageOf(routeName: PageRouteName): ComponentType {
+  return pages.get(routeName)!;
+}
+
+/** The main route's page, behind its guards (guards/MainGate.tsx). */
+export const MainScreenPage = lazyPage('MainScreen', (module) => module.MainScreen);
+
+/**
+ * Fetches the chunk now, so that later pages open without a wait. The splash page calls it once
+ * it knows where the app goes, while its own wait runs.
+ */
+export function preloadPages(): void {
+  laterPages().catch((error: unknown) => debugLog('pages not preloaded', describeError(error)));
 }

@@ -1,24 +1,13 @@
-import {
-  CommonActions,
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-  type ParamListBase,
-} from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackNavigationProp,
-} from '@react-navigation/stack';
+import { CommonActions, StackActions, useFocusEffect } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary, ErrorFallback } from '@/widgets/async_value/ErrorBoundary';
+import { useStackNavigation } from './navigation';
 import { pageOf } from './pages';
-import { rebuiltOnReturn, routesWithArgs } from './routeNames';
+import { type PageRouteName, type RouteEntry, type Table } from './routeTable';
 import { slideFromRight } from './routes/transitions';
 import { useRouteArgs } from './useRouteArgs';
-
-export type Pairs = readonly (readonly [string, string])[];
 
 /** A page that is rebuilt from scratch whenever the user comes back to it. */
 function rebuildOnReturn(Page: ComponentType): ComponentType {
@@ -45,7 +34,7 @@ function rebuildOnReturn(Page: ComponentType): ComponentType {
 function requireArgs(Page: ComponentType): ComponentType {
   function WithArgs() {
     const args = useRouteArgs<unknown>();
-    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+    const navigation = useStackNavigation();
     const missing = args === undefined;
     useEffect(() => {
       if (!missing) return;
@@ -69,7 +58,7 @@ function requireArgs(Page: ComponentType): ComponentType {
 /** A page that failed to draw: its error text, and back to the page under it (or a retry). */
 function PageFallback({ error, retry }: { error: unknown; retry: () => void }) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const back = navigation.canGoBack();
   return (
     <ErrorFallback
@@ -81,7 +70,7 @@ function PageFallback({ error, retry }: { error: unknown; retry: () => void }) {
 }
 
 /** A throw while drawing the page stays on the page. */
-function withBoundary(name: string, Page: ComponentType): ComponentType {
+export function withBoundary(name: string, Page: ComponentType): ComponentType {
   function Bounded() {
     return (
       <ErrorBoundary
@@ -97,29 +86,37 @@ function withBoundary(name: string, Page: ComponentType): ComponentType {
 
 const componentCache = new Map<string, ComponentType>();
 
-function componentFor(name: string, nested: Record<string, ComponentType>): ComponentType {
-  const cached = componentCache.get(name);
+function componentFor(entry: RouteEntry): ComponentType {
+  const cached = componentCache.get(entry.name);
   if (cached) return cached;
-  let component = nested[name] ?? pageOf(name);
-  if (routesWithArgs.has(name)) component = requireArgs(component);
-  if (rebuiltOnReturn.has(name)) component = rebuildOnReturn(component);
-  component = withBoundary(name, component);
-  componentCache.set(name, component);
+  let component: ComponentType;
+  if ('stack' in entry) {
+    component = makeStack(entry.stack);
+  } else {
+    component = pageOf(entry.name as PageRouteName);
+    if (entry.args) component = requireArgs(component);
+    if (entry.rebuiltOnReturn) component = rebuildOnReturn(component);
+    component = withBoundary(entry.name, component);
+  }
+  componentCache.set(entry.name, component);
   return component;
 }
 
-/** A nested stack whose shell only hosts its navigator. */
+/** A nested stack of the route table, whose shell only hosts its navigator. */
 export function makeStack(
-  pairs: Pairs,
-  nested: Record<string, ComponentType> = {},
+  table: Table,
   options: StackNavigationOptions = slideFromRight,
 ): ComponentType {
   const Stack = createStackNavigator();
   function StackShell() {
     return (
       <Stack.Navigator screenOptions={options}>
-        {pairs.map(([name]) => (
-          <Stack.Screen key={name} name={name} getComponent={() => componentFor(name, nested)} />
+        {table.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            getComponent={() => componentFor(entry)}
+          />
         ))}
       </Stack.Navigator>
     );

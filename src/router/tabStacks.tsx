@@ -1,15 +1,7 @@
-import {
-  homeTabRoutes,
-  journalRoutes,
-  libraryTabRoutes,
-  searchTabRoutes,
-  timerRoutes,
-} from './routeNames';
+import type { ComponentType } from 'react';
+import { mainTabs, type MainTabParamList } from './routeTable';
 import { makeStack } from './stackFactory';
 
-const TimerStack = makeStack(timerRoutes);
-const JournalStack = makeStack(journalRoutes);
-
-export const HomeTab = makeStack(homeTabRoutes);
-export const SearchTab = makeStack(searchTabRoutes);
-export const LibraryTab = makeStack(libraryTabRoutes, { TimerStack, JournalStack });
+/** The main screen's tab stacks, in their tab order, each with its route name. */
+export const tabStacks: readonly { name: keyof MainTabParamList; component: ComponentType }[] =
+  mainTabs.map(({ name, stack }) => ({ name, component: makeStack(stack) }));

@@ -1,18 +1,9 @@
 import { t } from 'i18next';
 
-import { HttpFailure, type HttpFailureKind } from '@/repositories/api/HttpFailure';
+import { StateError } from '@/lib/StateError';
+import { HttpFailure, type HttpFailureKind } from '@/utils/HttpFailure';
 
-/**
- * A failure of the program's own state rather than of the outside world, such as the "Cancelled"
- * of a debounce whose holder was rebuilt. Users never see it: `parseError` gives no message.
- */
-export class StateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+export { StateError };
 
 // Programming faults, like StateError: nothing a user can act on, so no message.
 const FAULT_TYPES: readonly (new (...args: never[]) => Error)[] = [

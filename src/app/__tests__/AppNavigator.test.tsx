@@ -4,14 +4,15 @@ import { Text } from 'react-native';
 import { setUpAuth, type AuthSetUp } from '@/providers/auth/__tests__/fixtures';
 import { routerProvider } from '@/providers/router/routerProvider';
 import type { RootNavigation } from '@/router/AppRouterHandle';
-import { importLaterPages } from '@/router/laterImport';
+import { laterChunk } from '@/router/pages';
 import type { RootNavigatorProps } from '@/router/RootNavigator';
 import { ProviderScope, useWatch } from '@/state';
 import { AppNavigator } from '../AppNavigator';
 
+type LaterPages = Awaited<ReturnType<typeof laterChunk.load>>;
+
 // The chunk of the later pages and the navigator, failed or delivered as the story needs. The
 // chunk, once in, stays in, so the tests below run in this order.
-jest.mock('@/router/laterImport', () => ({ importLaterPages: jest.fn() }));
 jest.mock('@/platform/splash/splash', () => ({ hide: jest.fn(async () => {}), keep: jest.fn() }));
 
 /** Stands for the root stack: its splash route, then the root route of each replacement. */
@@ -65,11 +66,11 @@ describe('the app opens on the splash page without the navigator', () => {
   it('decides alone, and the replacement it asks for outlives a failed fetch', async () => {
     let offline = true;
     const fetchedWhenDecided: boolean[] = [];
-    jest.mocked(importLaterPages).mockImplementation(() => {
+    jest.spyOn(laterChunk, 'load').mockImplementation(() => {
       fetchedWhenDecided.push(setup?.state().hasValue ?? false);
       return offline
         ? Promise.reject(new Error('offline'))
-        : Promise.resolve({ RootNavigator: FakeNavigator } as never);
+        : Promise.resolve({ RootNavigator: FakeNavigator } as unknown as LaterPages);
     });
 
     const auth = await start('/');

@@ -5,7 +5,7 @@ import { tokenProvider } from '@/providers/auth/tokenProvider';
 import { apiRepositoryProvider } from '@/providers/repository/apiRepositoryProvider';
 import { persistenceRepositoryProvider } from '@/providers/repository/persistenceRepositoryProvider';
 import type { ApiRepository } from '@/repositories/api/ApiRepository';
-import { HttpFailure } from '@/repositories/api/HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 import { SocialLoginType } from '@/repositories/social_login/SocialLoginRepository';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/state';
 import { debugLog, describeError } from '@/utils/log';

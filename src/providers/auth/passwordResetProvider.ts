@@ -2,7 +2,7 @@ import { isJsonObject } from '@/lib/json/read';
 import { hashAll, recordText } from '@/lib/equality';
 import { apiRepositoryProvider } from '@/providers/repository/apiRepositoryProvider';
 import type { ApiRepository } from '@/repositories/api/ApiRepository';
-import { HttpFailure } from '@/repositories/api/HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/state';
 import { debugLog, describeError } from '@/utils/log';
 import { AuthError } from './authErrors';

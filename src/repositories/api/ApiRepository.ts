@@ -16,7 +16,7 @@ import {
   type HttpMethod,
   type HttpQuery,
   type ReplayableRequest,
-} from './HttpFailure';
+} from '@/utils/HttpFailure';
 
 /** Every backend path, below the REST base. */
 export const API_PATHS = {

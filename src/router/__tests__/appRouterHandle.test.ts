@@ -16,10 +16,10 @@ describe('the app router', () => {
     const { handle, resets } = fakeHandle();
     router.ready(handle);
     router.resetToAuthStack('SignInRoute');
-    router.resetToMain({ screen: 'LibraryRoute' });
+    router.resetToMain({ screen: 'LibraryTab' });
     expect(resets).toEqual([
       { index: 0, routes: [{ name: 'AuthStack', params: { screen: 'SignInRoute' } }] },
-      { index: 0, routes: [{ name: 'MainRoute', params: { screen: 'LibraryRoute' } }] },
+      { index: 0, routes: [{ name: 'MainRoute', params: { screen: 'LibraryTab' } }] },
     ]);
   });
 

@@ -1,7 +1,8 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { linking } from '../linking';
 
-const config = { screens: linking.config!.screens } as never;
+type State = Parameters<typeof getPathFromState>[0];
+const config = { screens: linking.config!.screens };
 
 describe('web addresses', () => {
   it.each([
@@ -50,7 +51,7 @@ describe('web addresses', () => {
       '/auth/reset_password',
     ],
   ])('%s carries no arguments', (_what, state, path) => {
-    expect(linking.getPathFromState!(state as never, config)).toBe(path);
+    expect(linking.getPathFromState!(state as State, config)).toBe(path);
   });
 
   it.each([
@@ -102,8 +103,8 @@ describe('web addresses', () => {
       },
     ],
   ])('%s has the address the path table gives', (_what, state) => {
-    expect(linking.getPathFromState!(state as never, config)).toBe(
-      getPathFromState(state as never, config),
+    expect(linking.getPathFromState!(state as State, config)).toBe(
+      getPathFromState(state as State, config),
     );
   });
 });

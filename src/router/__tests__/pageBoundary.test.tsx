@@ -1,11 +1,28 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 
-import { makeStack } from '../stackFactory';
+import { withBoundary } from '../stackFactory';
+
+/** A stack of the given pages, each drawn inside its page boundary as the app's stacks do. */
+function stackOf(pages: [string, ComponentType][]) {
+  const Stack = createStackNavigator();
+  const bounded = pages.map(([name, page]) => [name, withBoundary(name, page)] as const);
+  return function Pages() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {bounded.map(([name, page]) => (
+          <Stack.Screen key={name} name={name} component={page} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
 
 let throwing = true;
 
@@ -31,14 +48,10 @@ describe('a page that throws while drawing', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the error text in place and leads back to the page under it', async () => {
-    const Stack = makeStack(
-      [
-        ['FirstRoute', ''],
-        ['BrokenRoute', 'broken'],
-      ],
-      { FirstRoute: First, BrokenRoute: Broken },
-      { headerShown: false, animation: 'none' },
-    );
+    const Stack = stackOf([
+      ['FirstRoute', First],
+      ['BrokenRoute', Broken],
+    ]);
     await renderWithProviders(
       <NavigationContainer
         initialState={{ index: 0, routes: [{ name: 'FirstRoute' }, { name: 'BrokenRoute' }] }}
@@ -52,7 +65,7 @@ describe('a page that throws while drawing', () => {
   });
 
   it('offers a retry on the first page of its stack, which draws it afresh', async () => {
-    const Stack = makeStack([['FlakyRoute', '']], { FlakyRoute: Flaky }, { headerShown: false });
+    const Stack = stackOf([['FlakyRoute', Flaky]]);
     await renderWithProviders(
       <NavigationContainer>
         <Stack />

@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, waitFor } from '@testing-library/react-native';
@@ -24,9 +23,9 @@ jest.mock('../pages', () => {
 // eslint-disable-next-line import/first
 import { makeStack } from '../stackFactory';
 // eslint-disable-next-line import/first
-import { authRoutes } from '../routeNames';
+import { authRoutes } from '../routeTable';
 
-const AuthStack = makeStack(authRoutes, {}, { headerShown: false, animation: 'none' });
+const AuthStack = makeStack(authRoutes, { headerShown: false, animation: 'none' });
 
 describe('a page opened without its arguments', () => {
   it.each([
@@ -34,7 +33,7 @@ describe('a page opened without its arguments', () => {
     ['alone in its stack', ['PasswordResetConfirmRoute']],
   ])('returns at once to the first page, %s, never building the page', async (_label, names) => {
     builds = 0;
-    const navigation = createNavigationContainerRef<ParamListBase>();
+    const navigation = createNavigationContainerRef();
     await renderWithProviders(
       <NavigationContainer
         ref={navigation}

@@ -4,16 +4,9 @@ import { View } from 'react-native';
 import { useContainer, type ProviderContainer } from '@/state';
 import { colors } from '@/theme/colors';
 import { debugLog, describeError } from '@/utils/log';
-import { laterPages } from '../laterChunk';
-import { lazyArea, lazyPage } from '../lazyPages';
+import { MainScreenPage as MainScreen } from '../pages';
 import { guardChecksFor } from './guardChecks';
 import { runAccountGuard, runAuthStackGuard, runMainGuards, type GuardOutcome } from './mainGuards';
-
-// Fetched while the splash page waits, with the other pages after it.
-const MainScreen = lazyPage(
-  'MainScreen',
-  lazyArea(['MainScreen'], () => laterPages().then(({ MainScreen }) => ({ MainScreen }))),
-);
 
 type Decide = (
   container: ProviderContainer,

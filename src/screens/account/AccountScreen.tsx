@@ -18,7 +18,7 @@ import { SharedElement } from '@/widgets/layout/SharedElement';
 import { SignOutModal } from '@/widgets/modals/dialogs/SignOutModal';
 import { Modal } from '@/widgets/modals/Modal';
 
-import { usePop, useStackNavigation } from './pageHooks';
+import { usePop, useStackNavigation } from '@/router/navigation';
 
 /** The signed-in user's own page: profile header, menu and sign-out. */
 export function AccountScreen() {

@@ -14,7 +14,7 @@ import { ActionButtons } from '@/widgets/buttons/ActionButtons';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { Header } from '@/widgets/onboarding/Header';
 
-import { usePop } from './pageHooks';
+import { usePop } from '@/router/navigation';
 
 /** Opens a new mail to the support address; fails when no app took the link. */
 export async function launchSupportMail(address: string = buildConfig.supportEmail): Promise<void> {

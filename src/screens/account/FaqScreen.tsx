@@ -9,7 +9,7 @@ import { AsyncValueWidget } from '@/widgets/async_value/AsyncValueWidget';
 import { FaqList } from '@/widgets/cms/FaqList';
 import { RippleDisabler } from '@/widgets/layout/RippleDisabler';
 
-import { usePop } from './pageHooks';
+import { usePop } from '@/router/navigation';
 
 /** The questions and answers, from the device's copy once the fetch has run. */
 export function FaqScreen() {

@@ -15,7 +15,7 @@ import { AsyncValueWidget } from '@/widgets/async_value/AsyncValueWidget';
 import { HtmlRenderer } from '@/widgets/html/HtmlRenderer';
 import { legalTabLabelKey } from '@/widgets/cms/legalTabs';
 
-import { usePop } from './pageHooks';
+import { usePop } from '@/router/navigation';
 
 type LegalRoute = { key: string; title: string; page: LegalPage };
 

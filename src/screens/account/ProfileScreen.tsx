@@ -25,7 +25,7 @@ import { RowButton } from '@/widgets/buttons/RowButton';
 import { DeleteAccountModal } from '@/widgets/modals/dialogs/DeleteAccountModal';
 import { Modal } from '@/widgets/modals/Modal';
 
-import { usePop } from './pageHooks';
+import { usePop } from '@/router/navigation';
 import { Glyph, accountCircleOutline } from '@/widgets/assets/Glyph';
 
 /** The first user the page knew: the form starts from it and is not rebuilt after that. */

@@ -4,7 +4,7 @@ import { FaqScreen } from './FaqScreen';
 import { LegalScreen } from './LegalScreen';
 
 /** The reading pages of the account stack, by route name. */
-export const cmsPages: Record<string, ComponentType> = {
+export const cmsPages = {
   FaqRoute: FaqScreen,
   LegalRoute: LegalScreen,
-};
+} satisfies Record<string, ComponentType>;

@@ -9,11 +9,11 @@ import { ContactSupportScreen } from './ContactSupportScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 /** The account, profile and settings pages, by route name. */
-export const accountPages: Record<string, ComponentType> = {
+export const accountPages = {
   AccountRoute: AccountScreen,
   ProfileRoute: ProfileScreen,
   ContactSupportRoute: ContactSupportScreen,
   SettingsRoute: SettingsScreen,
   SettingsEmailRoute: SettingsEmailScreen,
   SettingsResetContentRoute: SettingsResetContentScreen,
-};
+} satisfies Record<string, ComponentType>;

@@ -5,7 +5,7 @@ import { AuthorScreen } from '@/screens/author/AuthorScreen';
 import { CategoryScreen } from './CategoryScreen';
 
 /** The category and author pages of every tab, by route name. */
-export const cataloguePages: Record<string, ComponentType> = {
+export const cataloguePages = {
   CategoryRoute: CategoryScreen,
   AuthorRoute: AuthorScreen,
-};
+} satisfies Record<string, ComponentType>;

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -26,6 +24,7 @@ import {
   sectionBody,
   type HomeSectionSpec,
 } from './homeSections';
+import { useStackNavigation } from '@/router/navigation';
 
 export const HOME_LIMIT = 5;
 
@@ -42,7 +41,7 @@ function useHomeSection(
 ): PinnedSection | null {
   const { t } = useTranslation();
   const p = usePadding();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const body = sectionBody(section, value);
   if (body === null) return null;
   const top = { paddingTop: p, backgroundColor: colors.background };

@@ -1,4 +1,5 @@
 import type { Session } from '@/models/library/Session';
+import type { RouteName } from '@/router/routeTable';
 import type { AsyncValue } from '@/state';
 
 /** What a home section draws: its loading form, its header and slider, or nothing at all. */
@@ -7,7 +8,7 @@ export type SectionBody = { kind: 'skeleton' } | { kind: 'sessions'; sessions: r
 export type HomeSectionSpec = {
   id: 'featured' | 'latest' | 'popular';
   titleKey: string;
-  route: string;
+  route: Extract<RouteName, 'FeaturedItemsRoute' | 'LatestItemsRoute' | 'MostPopularRoute'>;
   /** Latest keeps its header over an empty slider; the others vanish when empty. */
   keepWhenEmpty: boolean;
 };

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { journalProvider } from '@/providers/journal/journalProvider';
-import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
+import { usePop, useStackNavigation } from '@/router/navigation';
 import { useContainer, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';

@@ -4,7 +4,7 @@ import { Alert, Platform, Pressable, ScrollView, Text, View } from 'react-native
 
 import { JournalEditRouteArgs, JournalViewRouteArgs } from '@/models/router/routeArgs';
 import { journalProvider } from '@/providers/journal/journalProvider';
-import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
+import { usePop, useStackNavigation } from '@/router/navigation';
 import { useArgsOf } from '@/screens/onboarding/PasswordResetRequestScreen';
 import { useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';

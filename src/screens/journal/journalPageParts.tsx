@@ -10,7 +10,7 @@ import type { JournalEntry } from '@/models/journal/JournalEntry';
 import type { JournalState, JournalStateKind } from '@/models/journal/JournalState';
 import { useAskBeforeLeavingApp } from '@/platform/pageLeave';
 import { journalProvider, type Journal } from '@/providers/journal/journalProvider';
-import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
+import { usePop, useStackNavigation } from '@/router/navigation';
 import { useRead, useWatch, type AsyncValue } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';

@@ -6,9 +6,9 @@ import { JournalScreen } from './JournalScreen';
 import { JournalViewScreen } from './JournalViewScreen';
 
 /** The journal stack's pages, by route name. */
-export const journalPages: Record<string, ComponentType> = {
+export const journalPages = {
   JournalRoute: JournalScreen,
   JournalCreateRoute: JournalCreateScreen,
   JournalViewRoute: JournalViewScreen,
   JournalEditRoute: JournalEditScreen,
-};
+} satisfies Record<string, ComponentType>;

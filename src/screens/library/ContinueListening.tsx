@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -12,6 +10,7 @@ import { colors } from '@/theme/colors';
 import { CategorySlider } from '@/widgets/category/CategorySlider';
 import { CategorySliderHeader } from '@/widgets/category/CategorySliderHeader';
 import { PinnedSectionList } from '@/widgets/layout/PinnedSectionList';
+import { useStackNavigation } from '@/router/navigation';
 
 export const CONTINUE_LISTENING_LIMIT = 5;
 
@@ -29,7 +28,7 @@ export function usePlayedSessions(): Session[] {
 export function ContinueListening({ above }: { above: ReactElement }) {
   const { t } = useTranslation();
   const p = usePadding();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const sessions = usePlayedSessions().slice(0, CONTINUE_LISTENING_LIMIT);
   const sections =
     sessions.length === 0

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { colors } from '@/theme/colors';
 import { TopBar } from '@/widgets/account/TopBar';
 import { SessionList } from '@/widgets/session/SessionList';

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -8,12 +6,13 @@ import { usePadding } from '@/theme/breakpoints';
 import { LibraryMenuItem } from '@/widgets/library/LibraryMenuItem';
 
 import { ContinueListening } from './ContinueListening';
+import { useStackNavigation } from '@/router/navigation';
 
 /** The library tab's first page: the user's own material, then what they listened to last. */
 export function LibraryScreen() {
   const { t } = useTranslation();
   const p = usePadding();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const rows = (
     <View style={{ paddingTop: p / 2, paddingBottom: p / 2 }}>
       <LibraryMenuItem

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { PlayedSession } from '@/models/library/PlayedSession';
 import { finishedSessionItemsProvider } from '@/providers/played_session/playedSessionItemsProviders';
 import { playedSessionsProvider } from '@/providers/played_session/playedSessionsProvider';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useContainer, useWatch } from '@/state';
 import { colors } from '@/theme/colors';
 import { TopBar } from '@/widgets/account/TopBar';

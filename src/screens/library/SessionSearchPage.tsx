@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { Session } from '@/models/library/Session';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useWatch, type AsyncValue, type ProviderListenable } from '@/state';
 import { colors } from '@/theme/colors';
 import { TopBar } from '@/widgets/account/TopBar';

@@ -7,10 +7,10 @@ import { ListeningHistoryScreen } from './ListeningHistoryScreen';
 import { SavedSessionsScreen } from './SavedSessionsScreen';
 
 /** The library area's pages, by route name. */
-export const libraryPages: Record<string, ComponentType> = {
+export const libraryPages = {
   LibraryRoute: LibraryScreen,
   SavedSessionsRoute: SavedSessionsScreen,
   DownloadsRoute: DownloadsScreen,
   ContinueListeningRoute: ContinueListeningScreen,
   ListeningHistoryRoute: ListeningHistoryScreen,
-};
+} satisfies Record<string, ComponentType>;

@@ -1,21 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { preferences } from '@/platform/preferences';
 import { activeMainTabProvider } from '@/providers/router/activeMainTabProvider';
-import { SoundsDownloader } from '@/repositories/download/SoundsDownloader';
+import { soundsDownloaderProvider } from '@/providers/repository/soundsDownloaderProvider';
 import { createMainTabNavigator, type TabBarRenderProps } from '@/router/MainTabNavigator';
-import { HomeTab, LibraryTab, SearchTab } from '@/router/tabStacks';
-import { useContainer } from '@/state';
+import { useStackNavigation } from '@/router/navigation';
+import { tabRoutes } from '@/router/tabRoutes';
+import { tabStacks } from '@/router/tabStacks';
+import { useContainer, useWatch } from '@/state';
 import { colors } from '@/theme/colors';
 import { fireAndForget } from '@/utils/log';
 import { MainBottomBar } from '@/widgets/navigation/MainBottomBar';
 import { MainNavBar } from '@/widgets/navigation/MainNavBar';
 import { PlayerSlider } from '@/widgets/player/PlayerSlider';
-import { downloadSounds } from './downloadSounds';
 import { runAfterFirstFrame } from './mainScreenHooks';
-import { tabRoutes } from './tabRoutes';
 
 const Tabs = createMainTabNavigator();
 
@@ -34,17 +32,17 @@ function ActiveTab({ index }: { index: number }) {
 /** The page of the main route: the three tab stacks between the top and bottom bars. */
 export function MainScreen() {
   const container = useContainer();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   // one downloader per main screen, made with its state
-  const [downloader] = useState(() => new SoundsDownloader());
+  const sounds = useWatch(soundsDownloaderProvider);
 
   useEffect(() => {
-    fireAndForget('downloadSounds', downloadSounds({ preferences, downloader }));
+    fireAndForget('downloadSounds', sounds.downloadSounds());
     const frame = requestAnimationFrame(() => runAfterFirstFrame(container));
     return () => cancelAnimationFrame(frame);
-  }, [container, downloader]);
+  }, [container, sounds]);
 
-  const openAccount = () => navigation.navigate('AccountStack' as never);
+  const openAccount = () => navigation.navigate('AccountStack');
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -63,9 +61,9 @@ export function MainScreen() {
           />
         )}
       >
-        <Tabs.Screen name="HomeTab" component={HomeTab} />
-        <Tabs.Screen name="SearchTab" component={SearchTab} />
-        <Tabs.Screen name="LibraryTab" component={LibraryTab} />
+        {tabStacks.map(({ name, component }) => (
+          <Tabs.Screen key={name} name={name} component={component} />
+        ))}
       </Tabs.Navigator>
     </SafeAreaView>
   );

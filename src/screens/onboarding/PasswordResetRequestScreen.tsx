@@ -1,10 +1,4 @@
-import {
-  CommonActions,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { CommonActions, useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +13,7 @@ import {
   PasswordResetRequested,
   passwordResetProvider,
 } from '@/providers/auth/passwordResetProvider';
+import { useStackNavigation, type StackNavigation } from '@/router/navigation';
 import { useListen, useRead, useWatch } from '@/state';
 import { usePadding, useVerticalPadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
@@ -26,7 +21,7 @@ import { showError } from '@/utils/toasts';
 import { Header } from '@/widgets/onboarding/Header';
 import { SubmitAndBackButtons } from './onboarding_flow/SubmitAndBackButtons';
 
-export type StackNavigation = StackNavigationProp<ParamListBase>;
+export type { StackNavigation };
 
 const RESET_ROUTES: ReadonlySet<string> = new Set([
   'PasswordResetRequestRoute',
@@ -66,7 +61,7 @@ export function leavePasswordReset(navigation: StackNavigation): void {
 /** The first page of a password reset: the address the code goes to. */
 export function PasswordResetRequestScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useStackNavigation();
   const read = useRead();
   const padding = usePadding();
   const verticalPadding = useVerticalPadding();

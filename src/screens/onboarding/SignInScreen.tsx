@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +11,11 @@ import { useRestorableEmailScreen } from '@/lib/restorable_email';
 import { SignedIn } from '@/models/user/AuthState';
 import { authProvider } from '@/providers/auth/authProvider';
 import { routerProvider } from '@/providers/router/routerProvider';
+import {
+  useStackNavigation,
+  type PlainRouteName,
+  type StackNavigation,
+} from '@/router/navigation';
 import { useListen, useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
@@ -31,11 +35,11 @@ import { VerticalHalfScreen } from '@/widgets/layout/VerticalHalfScreen';
 import { SharedElement } from '@/widgets/layout/SharedElement';
 import { Header } from '@/widgets/onboarding/Header';
 
-export type StackNavigation = StackNavigationProp<ParamListBase>;
+export type { StackNavigation };
 
 /** Goes to `name` in this stack, back to the one already there when there is one. */
-export function navigateTo(navigation: StackNavigation, name: string): void {
-  navigation.navigate(name, undefined, { pop: true });
+export function navigateTo(navigation: StackNavigation, name: PlainRouteName): void {
+  navigation.dispatch(CommonActions.navigate(name, undefined, { pop: true }));
 }
 
 /**
@@ -44,7 +48,7 @@ export function navigateTo(navigation: StackNavigation, name: string): void {
  * the verification page).
  */
 export function useSignInOutcome(): (state: SignedIn) => void {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useStackNavigation();
   const read = useRead();
   return useCallback(
     (state: SignedIn) => {
@@ -61,7 +65,7 @@ export function useSignInOutcome(): (state: SignedIn) => void {
  * what the page above them started (the verification page reloads the user every few seconds).
  */
 export function useAuthOutcome(onSignedIn: (state: SignedIn) => void): void {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useStackNavigation();
   useListen(authProvider, (_previous, next) => {
     if (!navigation.isFocused()) return;
     if (next.kind === 'error') showError(next.error);
@@ -77,7 +81,7 @@ export function formText(values: FormValues, name: string): string | undefined {
 
 export function SignInScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useStackNavigation();
   const read = useRead();
   const s = useScale();
   const padding = usePadding();

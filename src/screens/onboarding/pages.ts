@@ -6,9 +6,9 @@ import { OnboardingScreen } from './OnboardingScreen';
 import { OnboardingSuccessScreen } from './OnboardingSuccessScreen';
 
 /** Pages of the onboarding flow, by route name. */
-export const onboardingPages: Record<string, ComponentType> = {
+export const onboardingPages = {
   OnboardingRoute: OnboardingScreen,
   GettingStartedRoute: GettingStartedScreen,
   AllowNotificationsRoute: AllowNotificationsScreen,
   OnboardingSuccessRoute: OnboardingSuccessScreen,
-};
+} satisfies Record<string, ComponentType>;

@@ -5,8 +5,8 @@ import { PasswordResetConfirmScreen } from './PasswordResetConfirmScreen';
 import { PasswordResetRequestScreen } from './PasswordResetRequestScreen';
 
 /** The password-reset pages, by route name. */
-export const passwordResetPages: Record<string, ComponentType> = {
+export const passwordResetPages = {
   PasswordResetRequestRoute: PasswordResetRequestScreen,
   PasswordResetConfirmRoute: PasswordResetConfirmScreen,
   ChangePasswordRoute: ChangePasswordScreen,
-};
+} satisfies Record<string, ComponentType>;

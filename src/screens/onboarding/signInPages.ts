@@ -5,8 +5,8 @@ import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
 
 /** The sign-in, sign-up and e-mail verification pages, by route name. */
-export const signInPages: Record<string, ComponentType> = {
+export const signInPages = {
   SignInRoute: SignInScreen,
   SignUpRoute: SignUpScreen,
   EmailVerificationRoute: EmailVerificationScreen,
-};
+} satisfies Record<string, ComponentType>;

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   useAnimatedScrollHandler,
@@ -26,6 +24,7 @@ import { TextSize } from '@/widgets/typography/TextSize';
 import { SeriesItemList } from './SeriesItemList';
 import { SessionInfoDescription } from './SessionInfoDescription';
 import { SessionToolbar } from './SessionToolbar';
+import { useStackNavigation } from '@/router/navigation';
 
 /** The route's copy while the fresh one loads or when it fails. */
 export function sessionToShow(
@@ -44,7 +43,7 @@ export function SessionScreen() {
   const args = useRouteArgs<SessionRouteArgs>()!;
   const s = useScale();
   const p = usePadding();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const fetched = useWatch(sessionProvider(args.session.id));
   const shown = sessionToShow(args.session, fetched);
 

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -13,13 +11,14 @@ import { SessionDownloadControl } from '@/widgets/controls/SessionDownloadContro
 import { SessionPlayControl } from '@/widgets/controls/SessionPlayControl';
 import { popNearestStack, shareFrom } from '@/widgets/controls/shareAction';
 import { IconControl } from '@/widgets/controls/IconControl';
+import { useStackNavigation } from '@/router/navigation';
 
 /** Play on the left; download and share on the right. */
 export function SessionToolbar({ session }: { session: Session }) {
   const { t } = useTranslation();
   const s = useScale();
   const p = usePadding();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const bar = useRef<View>(null);
 
   const onShare = () => shareFrom(bar.current, popNearestStack(navigation), 'sharing a session');

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { DownloadSettings, DownloadSettingsFields } from '@/models/settings/DownloadSettings';
 import { autoDownloadsProvider } from '@/providers/auto_downloads/autoDownloadsProvider';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { authProvider } from '@/providers/auth/authProvider';
 import { userProvider } from '@/providers/user/userProvider';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';

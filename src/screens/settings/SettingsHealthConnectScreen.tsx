@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import { healthConnectProvider } from '@/providers/health_connect/healthConnectProvider';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';

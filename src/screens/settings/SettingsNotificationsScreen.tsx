@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { push } from '@/platform/push';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { debugLog, describeError } from '@/utils/log';

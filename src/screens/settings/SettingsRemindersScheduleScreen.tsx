@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SettingsRemindersScheduleRouteArgs } from '@/models/router/routeArgs';
 import type { RemindersSchedule } from '@/models/settings/RemindersSchedule';
 import { remindersProvider } from '@/providers/settings/remindersProvider';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useArgsOf } from '@/screens/onboarding/PasswordResetRequestScreen';
 import { useRead } from '@/state';
 import { usePadding } from '@/theme/breakpoints';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { SettingsRemindersScheduleRouteArgs } from '@/models/router/routeArgs';
 import { remindersProvider } from '@/providers/settings/remindersProvider';
-import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
+import { usePop, useStackNavigation } from '@/router/navigation';
 import { useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';

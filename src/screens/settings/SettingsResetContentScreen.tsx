@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { authProvider } from '@/providers/auth/authProvider';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';

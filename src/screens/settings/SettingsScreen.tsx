@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
-import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
+import { usePop, useStackNavigation } from '@/router/navigation';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { Divider } from '@/widgets/account/Divider';

@@ -3,6 +3,6 @@ import type { ComponentType } from 'react';
 import { SettingsDownloadsScreen } from './SettingsDownloadsScreen';
 
 /** The automatic-download settings page. */
-export const downloadsSettingsPages: Record<string, ComponentType> = {
+export const downloadsSettingsPages = {
   SettingsDownloadsRoute: SettingsDownloadsScreen,
-};
+} satisfies Record<string, ComponentType>;

@@ -5,8 +5,8 @@ import { SettingsRemindersScheduleScreen } from './SettingsRemindersScheduleScre
 import { SettingsRemindersScreen } from './SettingsRemindersScreen';
 
 /** The reminder and notification settings pages, by route name; reached by address only. */
-export const reminderPages: Record<string, ComponentType> = {
+export const reminderPages = {
   SettingsRemindersRoute: SettingsRemindersScreen,
   SettingsRemindersScheduleRoute: SettingsRemindersScheduleScreen,
   SettingsNotificationsRoute: SettingsNotificationsScreen,
-};
+} satisfies Record<string, ComponentType>;

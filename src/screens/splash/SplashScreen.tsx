@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import * as splash from '@/platform/splash/splash';
 import { authProvider } from '@/providers/auth/authProvider';
 import { routerProvider } from '@/providers/router/routerProvider';
-import { preloadLazyPages } from '@/router/lazyPages';
+import { preloadPages } from '@/router/pages';
 import { useContainer } from '@/state';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -29,7 +29,7 @@ export function SplashScreen() {
       const router = container.read(routerProvider);
       mark('splash-decision');
       // the wait below hides the fetching of the pages that come later
-      preloadLazyPages();
+      preloadPages();
       // The wait outlives the page on purpose: whatever happens meanwhile, the app opens.
       setTimeout(() => {
         if (signedIn) router.resetToMain();

@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { RadioRow } from '@/widgets/timer/RadioRow';
 
 import { ChoicePage, useStoredChoice, useTimerStorage } from './choicePage';
-import { intervalOptionTexts } from './intervalOptions';
+import { intervalOptionTexts } from '@/providers/timer/intervalOptions';
 
 /** How often the interval bell rings; the option's text is what is stored. */
 export function TimerIntervalScreen() {

@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { TimerSessionRouteArgs } from '@/models/router/TimerSessionRouteArgs';
 import { preferences } from '@/platform/preferences';
 import { deviceInfoRepositoryProvider } from '@/providers/repository/deviceInfoRepositoryProvider';
-import { usePop, useStackNavigation } from '@/screens/account/pageHooks';
+import { usePop, useStackNavigation } from '@/router/navigation';
 import { useRead } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors, withOpacity } from '@/theme/colors';

@@ -1,13 +1,13 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { systemClock } from '@/lib/timers/PausableTimer';
 import { TimerSessionRouteArgs } from '@/models/router/TimerSessionRouteArgs';
-import { preferences } from '@/platform/preferences';
-import { platformTimerAudio } from '@/platform/timerAudio';
-import { usePop } from '@/screens/account/pageHooks';
+import { timerSessionProvider } from '@/providers/timer/timerSessionProvider';
+import { usePop } from '@/router/navigation';
 import { useRouteArgs } from '@/router/useRouteArgs';
+import { useRead, useWatch } from '@/state';
 import { useVerticalPadding, usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -16,9 +16,7 @@ import { Glyph } from '@/widgets/assets/Glyph';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { CountdownRing } from '@/widgets/timer/CountdownRing';
 
-import { useTimerStorage } from './choicePage';
 import { FinishesAt } from './FinishesAt';
-import { TimerSessionController } from './TimerSessionController';
 import { formatFinishTime, useMinuteClock } from './timerTimes';
 import { subscribeToWakes } from './timerWakes';
 
@@ -42,31 +40,21 @@ export function TimerSessionScreen() {
   const p = usePadding();
   const vp = useVerticalPadding();
   const pop = usePop();
-  const storage = useTimerStorage();
   const routeArgs = useRouteArgs<Partial<TimerSessionRouteArgs>>();
-  const [{ durationInMinutes }] = useState(() => checkedArgs(routeArgs));
-  const [controller] = useState(
-    () =>
-      new TimerSessionController(durationInMinutes, {
-        choices: storage,
-        preferences,
-        audio: platformTimerAudio,
-        clock: systemClock,
-        t: (key) => t(key),
-      }),
-  );
+  const pageKey = useRoute().key;
+  // the page's own timer, released with the page
+  const [key] = useState(() => ({
+    durationInMinutes: checkedArgs(routeArgs).durationInMinutes,
+    pageKey,
+  }));
+  const { durationInMinutes } = key;
+  const holder = timerSessionProvider(key);
+  useWatch(holder);
+  const read = useRead();
+  const controller = read(holder.notifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // redraws the finish time each minute while nothing else does (paused, ended)
   useMinuteClock();
-
-  useEffect(() => {
-    const unsubscribe = controller.subscribe(redraw);
-    controller.start();
-    return () => {
-      unsubscribe();
-      controller.close();
-    };
-  }, [controller]);
 
   const view = controller.view();
 
@@ -88,7 +76,7 @@ export function TimerSessionScreen() {
     };
   }, [phase, controller]);
 
-  useWakes(useCallback(() => controller.wake(), [controller]));
+  useWakes(useCallback(() => read(holder.notifier).wake(), [read, holder]));
 
   const { remainingMs, controlEnabled: enabled, playing } = view;
   const finishTime = formatFinishTime(new Date(view.finishAtMs));

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { secureStorageRepositoryProvider } from '@/providers/repository/secureStorageRepositoryProvider';
 import type { SecureStorageRepository } from '@/repositories/secure_storage/SecureStorageRepository';
-import { usePop } from '@/screens/account/pageHooks';
+import { usePop } from '@/router/navigation';
 import { useRead } from '@/state';
 import { colors } from '@/theme/colors';
 import { CLOSE_ICON, TopBar } from '@/widgets/account/TopBar';

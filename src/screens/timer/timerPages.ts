@@ -7,10 +7,10 @@ import { TimerScreen } from './TimerScreen';
 import { TimerSessionScreen } from './TimerSessionScreen';
 
 /** The timer's pages, by route name. */
-export const timerPages: Record<string, ComponentType> = {
+export const timerPages = {
   TimerRoute: TimerScreen,
   TimerIntervalRoute: TimerIntervalScreen,
   BellSoundRoute: BellSoundScreen,
   BackgroundSoundsRoute: BackgroundSoundsScreen,
   TimerSessionRoute: TimerSessionScreen,
-};
+} satisfies Record<string, ComponentType>;

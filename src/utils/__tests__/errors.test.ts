@@ -1,4 +1,4 @@
-import { HttpFailure, type HttpAnswer } from '@/repositories/api/HttpFailure';
+import { HttpFailure, type HttpAnswer } from '@/utils/HttpFailure';
 import { parseError, StateError } from '@/utils/errors';
 import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
 

@@ -1,10 +1,10 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { HttpFailure } from '@/repositories/api/HttpFailure';
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
+import { HttpFailure } from '@/utils/HttpFailure';
 import { attachToastLayer, showError, showSuccess, toastConfig } from '@/utils/toasts';
 import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
 

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { useScale } from '@/theme/scale';
 import { AsyncValueWidget } from '@/widgets/async_value/AsyncValueWidget';
 import { useRippleDisabled } from '@/widgets/layout/RippleDisabler';
 import { Glyph, accountCircleOutline } from '@/widgets/assets/Glyph';
+import { useStackNavigation } from '@/router/navigation';
 
 /** The name the account header shows: the address up to its first "@", or all of it. */
 export function profileNameOf(email: string): string {
@@ -24,7 +23,7 @@ export function ViewProfile() {
   const { t } = useTranslation();
   const s = useScale();
   const p = usePadding();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const noFeedback = useRippleDisabled();
   const user = useWatch(userProvider);
   const circle = s.width / 4;

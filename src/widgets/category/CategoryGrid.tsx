@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
@@ -10,6 +8,7 @@ import { useScale } from '@/theme/scale';
 import { Skeleton } from '@/widgets/skeleton/Skeleton';
 
 import { CategoryGridTile } from './CategoryGridTile';
+import { useStackNavigation } from '@/router/navigation';
 
 // cell width over height
 const CELL_RATIO = 1.5;
@@ -29,7 +28,7 @@ function RowGap() {
 }
 
 function CategoryGridView({ categories }: { categories: readonly Category[] }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const { p, width, height } = useCellSize();
   const renderItem = useCallback<ListRenderItem<Category>>(
     ({ item }) => (

@@ -1,5 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigation } from '@/router/navigation';
 import { t } from 'i18next';
 import type { View } from 'react-native';
 
@@ -45,7 +44,7 @@ export function measureOrigin(view: ShareAnchor): Promise<ShareOrigin> {
  * Closes the top page of the nearest stack, only when that stack has a page below it: the first
  * page of a tab closes nothing (not even the tab itself).
  */
-export function popNearestStack(navigation: StackNavigationProp<ParamListBase>): () => void {
+export function popNearestStack(navigation: StackNavigation): () => void {
   return () => {
     const state = navigation.getState();
     if (state && state.index > 0) navigation.pop();

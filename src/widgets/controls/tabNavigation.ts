@@ -2,13 +2,13 @@ import {
   NavigationContext,
   StackActions,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext } from 'react';
 
 import { routerProvider } from '@/providers/router/routerProvider';
+import type { StackNavigation } from '@/router/navigation';
+import type { RouteName } from '@/router/routeTable';
 import { useRead } from '@/state';
 
 import { popNearestStack } from './shareAction';
@@ -31,14 +31,13 @@ export function focusedStackKnowing(root: AnyState | undefined, name: string): s
  * Pushes onto the stack nearest to the caller when it has the page, otherwise (the full player
  * sits outside the tab stacks) onto the current tab's stack; `navigate` would reuse a page.
  */
-export function useTabPush(): (name: string, params: object) => void {
-  const navigation = useContext(NavigationContext) as
-    StackNavigationProp<ParamListBase> | undefined;
+export function useTabPush(): (name: RouteName, params: object) => void {
+  const navigation = useContext(NavigationContext) as StackNavigation | undefined;
   const read = useRead();
   return useCallback(
     (name, params) => {
       if (navigation?.getState()?.routeNames.includes(name)) {
-        navigation.push(name, params);
+        navigation.dispatch(StackActions.push(name, params));
         return;
       }
       const navigator = read(routerProvider).navigator;
@@ -56,8 +55,7 @@ export function useTabPush(): (name: string, params: object) => void {
  * it; nothing outside the stacks (the full player).
  */
 export function useShareClose(): () => void {
-  const navigation = useContext(NavigationContext) as
-    StackNavigationProp<ParamListBase> | undefined;
+  const navigation = useContext(NavigationContext) as StackNavigation | undefined;
   return useCallback(() => {
     if (!navigation?.getState()?.routeNames.includes('SessionRoute')) return;
     popNearestStack(navigation)();

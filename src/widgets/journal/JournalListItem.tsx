@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { JournalEntry } from '@/models/journal/JournalEntry';
 import { JournalViewRouteArgs } from '@/models/router/routeArgs';
-import { useStackNavigation } from '@/screens/account/pageHooks';
+import { useStackNavigation } from '@/router/navigation';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MainTab } from '@/models/router/MainTab';
-import { tabRoutes } from '@/screens/main/tabRoutes';
+import { tabRoutes } from '@/router/tabRoutes';
 import { colors } from '@/theme/colors';
 import { font, ICON, iconFontFamily, type IconName } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { Author } from '@/models/library/Author';
 import type { Category } from '@/models/library/Category';
 import type { Session } from '@/models/library/Session';
 import { AuthorRouteArgs, CategoryRouteArgs, SessionRouteArgs } from '@/models/router/routeArgs';
+import { useStackNavigation } from '@/router/navigation';
 
 /** Pushes of the catalogue's pages onto the current tab's stack. */
 export function useCatalogueNavigation() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const openSession = useCallback(
     (session: Session, categoryPath: readonly Category[] = []) =>
       navigation.push('SessionRoute', { args: new SessionRouteArgs(session, categoryPath) }),

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
@@ -15,6 +13,7 @@ import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { popNearestStack, shareFrom } from '@/widgets/controls/shareAction';
 import { BodyText } from '@/widgets/typography/BodyText';
 import { TextSize } from '@/widgets/typography/TextSize';
+import { useStackNavigation } from '@/router/navigation';
 
 /** The composer's link: no recipient, the same translated text as subject and body. */
 export function mailComposerLink(text: string): string {
@@ -27,7 +26,7 @@ export function ShareWithFriend() {
   const { t } = useTranslation();
   const s = useScale();
   const p = usePadding();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const block = useRef<View>(null);
 
   const openMailComposer = () => {

@@ -10,7 +10,7 @@ import { apiRepositoryProvider } from '@/providers/repository/apiRepositoryProvi
 import { persistenceRepositoryProvider } from '@/providers/repository/persistenceRepositoryProvider';
 import { secureStorageRepositoryProvider } from '@/providers/repository/secureStorageRepositoryProvider';
 import { ApiRepository, type ApiResponse, type JsonObject } from '@/repositories/api/ApiRepository';
-import { HttpFailure } from '@/repositories/api/HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 import { PersistenceRepository } from '@/repositories/persistence/PersistenceRepository';
 import { SecureStorageRepository } from '@/repositories/secure_storage/SecureStorageRepository';
 import {

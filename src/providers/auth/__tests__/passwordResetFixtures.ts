@@ -1,5 +1,5 @@
 import { ApiRepository, type ApiResponse, type JsonObject } from '@/repositories/api/ApiRepository';
-import { HttpFailure } from '@/repositories/api/HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 
 export const RESET_EMAIL = 'lucia@example.test';
 export const RESET_TOKEN = 'reset-token-9f2c';

@@ -1,6 +1,6 @@
 import { SAMPLE_ACCOUNT } from '../../../../dev-backend/seed';
 import type { ApiRepository } from '../ApiRepository';
-import { HttpFailure } from '../HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 import { DEVICE_NAME, failureOf, devBackendForFile } from './fixtures';
 
 const backend = devBackendForFile();

@@ -1,4 +1,4 @@
-import { HttpFailure } from '../HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 import { failureOf, devBackendForFile, type LoggedRequest } from './fixtures';
 
 const backend = devBackendForFile();

@@ -4,7 +4,7 @@ import { inspect } from 'node:util';
 import { SAMPLE_ACCOUNT } from '../../../../dev-backend/seed';
 import { knownFailureKey, parseError } from '@/utils/errors';
 import { ApiRepository, type ApiResponse } from '../ApiRepository';
-import { HttpFailure } from '../HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 import { DEVICE_NAME, failureOf, devBackendForFile } from './fixtures';
 
 const backend = devBackendForFile();

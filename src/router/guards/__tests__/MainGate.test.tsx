@@ -4,7 +4,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   useRoute,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
@@ -61,7 +60,7 @@ afterEach(() => {
 
 async function renderRoot(s: AuthSetUp, first: { name: string; params?: object }) {
   const Root = createStackNavigator();
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef();
   await renderWithProviders(
     <ProviderScope container={s.container}>
       <NavigationContainer ref={navigation}>

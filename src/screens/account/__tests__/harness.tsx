@@ -4,7 +4,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   useRoute,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
@@ -53,7 +52,7 @@ export async function renderStack(
   first: string,
 ) {
   const Stack = createStackNavigator();
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = await renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={container}>

@@ -23,7 +23,7 @@ import {
   type AuthSetUp,
 } from '@/providers/auth/__tests__/fixtures';
 import { routerProvider } from '@/providers/router/routerProvider';
-import type { RootParamList } from '@/router/AppRouter';
+import type { RootStackParamList } from '@/router/routeTable';
 import { SplashScreen, SPLASH_DELAY_MS } from '@/screens/splash/SplashScreen';
 import { ProviderScope } from '@/state';
 import { showError } from '@/utils/toasts';
@@ -73,7 +73,7 @@ async function openFlow(s: AuthSetUp, routes: string[]) {
   const subscription = s.container.listen(routerProvider, () => {});
   stopRouter = () => subscription.close();
   const router = s.container.read(routerProvider);
-  const navigator = createNavigationContainerRef<RootParamList>();
+  const navigator = createNavigationContainerRef<RootStackParamList>();
   const Stack = createStackNavigator();
   await renderWithProviders(
     <SafeAreaProvider initialMetrics={METRICS}>

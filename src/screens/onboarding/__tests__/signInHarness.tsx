@@ -5,7 +5,6 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
   useRoute,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, waitFor } from '@testing-library/react-native';
@@ -89,7 +88,7 @@ export async function openStack(
       .spyOn(AppRouter.prototype, 'resetToAuthStack')
       .mockImplementation(() => undefined),
   };
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef();
   const StackNavigator = createStackNavigator();
   await renderWithProviders(
     <SafeAreaProvider initialMetrics={METRICS}>

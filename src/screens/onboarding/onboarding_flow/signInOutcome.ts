@@ -1,14 +1,14 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { CommonActions } from '@react-navigation/native';
 
 import type { SignedIn } from '@/models/user/AuthState';
 import type { AppRouter } from '@/router/AppRouterHandle';
+import type { PlainRouteName, StackNavigation } from '@/router/navigation';
 
-export type FlowNavigation = StackNavigationProp<ParamListBase>;
+export type FlowNavigation = StackNavigation;
 
 /** Goes to `route` of the flow: back to it when it is in the stack already, else onto it. */
-export function navigateInFlow(navigation: FlowNavigation, route: string): void {
-  navigation.navigate(route, undefined, { pop: true });
+export function navigateInFlow(navigation: FlowNavigation, route: PlainRouteName): void {
+  navigation.dispatch(CommonActions.navigate(route, undefined, { pop: true }));
 }
 
 /**

@@ -2,7 +2,12 @@ import { ManualClock } from '@/lib/timers/manualClock';
 import type { PreferencesApi } from '@/platform/preferences';
 import type { TimerAudioApi, TimerAudioPlayer, TimerPlayerName } from '@/platform/timerAudio';
 
-import { TimerSessionController, type TimerChoices } from '../TimerSessionController';
+import type { TimerChoices, TimerSessionDeps } from '@/providers/timer/TimerSession';
+import {
+  timerSessionDepsProvider,
+  timerSessionProvider,
+} from '@/providers/timer/timerSessionProvider';
+import { ProviderContainer } from '@/state';
 
 export const TEXTS: Record<string, string> = {
   'timer_intervals_screen.minutes.halfway': 'A mitad de tiempo',
@@ -96,6 +101,39 @@ export function choices(
 
 export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/**
+ * A running timer held as its page holds it, in a container of its own: `close` lets go of it
+ * as the page does when it leaves, which releases the holder.
+ */
+export function heldSession(minutes: number, deps: TimerSessionDeps) {
+  const container = new ProviderContainer({
+    overrides: [timerSessionDepsProvider.overrideWithValue(deps)],
+  });
+  const holder = timerSessionProvider({ durationInMinutes: minutes, pageKey: 'timer-page' });
+  const held = container.listen(holder, () => undefined);
+  const timer = () => container.read(holder.notifier);
+  return {
+    container,
+    get phase() {
+      return container.read(holder).phase;
+    },
+    get playing() {
+      return container.read(holder).playing;
+    },
+    get controlEnabled() {
+      return container.read(holder).controlEnabled;
+    },
+    remainingMs: () => timer().remainingMs(),
+    playButtonPressed: () => timer().playButtonPressed(),
+    wake: () => timer().wake(),
+    /** The page leaves: the holder is released once the container has run its releases. */
+    close: async () => {
+      held.close();
+      await container.pump();
+    },
+  };
+}
+
 export async function startedSession(
   minutes: number,
   stored: Stored = {},
@@ -108,14 +146,13 @@ export async function startedSession(
 ) {
   const clock = new ManualClock(1_000_000);
   const audio = fakeAudio(clock, options.failLoads);
-  const session = new TimerSessionController(minutes, {
+  const session = heldSession(minutes, {
     choices: options.choices ?? choices(stored, options.failing),
     preferences: memoryPreferences(options.paths),
     audio: audio.api,
     clock,
     t,
   });
-  session.start();
   await flush();
   const t0 = clock.now();
   /** Bell plays as "player@ms since the start" (from a moment in the clip: "+seconds"). */

@@ -7,9 +7,8 @@ import { BackgroundSoundItem } from '@/models/audio/BackgroundSoundItem';
 import { systemClock } from '@/lib/timers/PausableTimer';
 import { platformTimerAudio } from '@/platform/timerAudio';
 
-import { TimerSessionController } from '../TimerSessionController';
 import { subscribeToWakes } from '../timerWakes';
-import { choices, memoryPreferences, t, type Stored } from './timerFakes';
+import { choices, heldSession, memoryPreferences, t, type Stored } from './timerFakes';
 
 type Status = Record<string, unknown>;
 
@@ -124,7 +123,7 @@ afterEach(() => {
 });
 
 async function screenOffRun(minutes: number, stored: Stored) {
-  const session = new TimerSessionController(minutes, {
+  const session = heldSession(minutes, {
     choices: choices(stored),
     preferences: memoryPreferences(),
     audio: platformTimerAudio,
@@ -133,7 +132,6 @@ async function screenOffRun(minutes: number, stored: Stored) {
   });
   const stopWakes = subscribeToWakes(() => session.wake());
   const [background, intervalBell, startBell, endBell] = MockNativePlayer.all;
-  session.start();
   for (let i = 0; i < 10 && session.phase === 'loading'; i++) await flush();
   expect(session.phase).toBe('running');
   const t0 = Date.now();
@@ -155,8 +153,8 @@ async function screenOffRun(minutes: number, stored: Stored) {
     ]
       .sort((a, b) => a[1] - b[1])
       .map(([name, at]) => ({ name, at: at - t0 }));
-  const close = () => {
-    session.close();
+  const close = async () => {
+    await session.close();
     stopWakes();
   };
   return { session, background, off, rings, close, t0 };
@@ -210,7 +208,7 @@ describe('the running timer with the screen off', () => {
         ? expect.not.objectContaining({ uri: expect.anything() })
         : { uri: BackgroundSoundItem.sounds.find((s) => s.title === stored.background)!.url },
     );
-    close();
+    await close();
   });
 
   it('pauses and resumes with the screen off in between', async () => {
@@ -238,7 +236,7 @@ describe('the running timer with the screen off', () => {
     ]);
     expect(background.plays).toHaveLength(2);
     expect(background.playing).toBe(false);
-    close();
+    await close();
   });
 
   it('a change of the app state alone catches the end up', async () => {
@@ -249,13 +247,13 @@ describe('the running timer with the screen off', () => {
     expect(session.phase).toBe('running');
     setAppState('inactive');
     expect(session.phase).toBe('ended');
-    close();
+    await close();
   });
 
   it('closing the page releases all four players and ends their reports', async () => {
     const { off, close, rings } = await screenOffRun(2, {});
     await off(10_000);
-    close();
+    await close();
     expect(MockNativePlayer.all).toHaveLength(4);
     for (const player of MockNativePlayer.all) {
       expect(player.removed).toBe(true);

@@ -1,7 +1,7 @@
 import { TimerSessionRouteArgs } from '@/models/router/TimerSessionRouteArgs';
 import { clearDebugLog, debugLogEntries } from '@/utils/log';
 
-import { bellIntervalSeconds } from '../intervalOptions';
+import { bellIntervalSeconds } from '@/providers/timer/intervalOptions';
 import { centreIndex, WHEEL_ITEM_WIDTH } from '../MinuteWheel';
 import { calculateTimerFinishTime, returnMinuteColor } from '../timerTimes';
 import { t } from './timerFakes';

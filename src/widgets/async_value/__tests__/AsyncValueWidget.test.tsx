@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import i18next, { t } from 'i18next';
 import { Text } from 'react-native';
 
-import { HttpFailure, type HttpFailureKind } from '@/repositories/api/HttpFailure';
+import { HttpFailure, type HttpFailureKind } from '@/utils/HttpFailure';
 import { AsyncValue } from '@/state';
 import { colors } from '@/theme/colors';
 import { initTestTranslation, renderWithProviders } from '@/widgets/__tests__/renderWithProviders';

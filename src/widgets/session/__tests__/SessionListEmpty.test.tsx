@@ -4,7 +4,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -46,7 +45,7 @@ const LibraryTab = () => (
 
 describe('SessionListEmpty', () => {
   it('"browse latest" shows the latest list inside the home tab', async () => {
-    const navigation = createNavigationContainerRef<ParamListBase>();
+    const navigation = createNavigationContainerRef();
     await renderWithProviders(
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={navigation}>

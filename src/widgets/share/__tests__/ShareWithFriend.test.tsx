@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -38,7 +37,7 @@ function Below() {
 /** The block on the first page of a stack, or on a page pushed over another one. */
 async function renderBlock(onPushedPage: boolean) {
   const Stack = createStackNavigator();
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   await renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator

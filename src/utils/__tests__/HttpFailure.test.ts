@@ -1,5 +1,5 @@
 import { inspect } from 'util';
-import { HttpFailure } from '@/repositories/api/HttpFailure';
+import { HttpFailure } from '@/utils/HttpFailure';
 
 const PASSWORD = 'S3creto!pass';
 const TOKEN = 'tok-abcdef123456';

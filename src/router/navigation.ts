@@ -1,11 +1,18 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import { routerProvider } from '@/providers/router/routerProvider';
 import { useRead } from '@/state';
+import type { AppParamList, RouteName } from './routeTable';
 
-export type StackNavigation = StackNavigationProp<ParamListBase>;
+/** The routes that open without an argument record. */
+export type PlainRouteName = {
+  [N in RouteName]: undefined extends AppParamList[N] ? N : never;
+}[RouteName];
+
+/** A page's stack navigator, typed by the route table. */
+export type StackNavigation = StackNavigationProp<AppParamList>;
 
 export function useStackNavigation(): StackNavigation {
   return useNavigation<StackNavigation>();

@@ -1,8 +1,9 @@
+import { PausableTimer, type TimerFiring, type WallClock } from '@/lib/timers/PausableTimer';
 import { BackgroundSoundItem } from '@/models/audio/BackgroundSoundItem';
 import { Bellsound } from '@/models/audio/Bellsound';
-import { PausableTimer, type TimerFiring, type WallClock } from '@/lib/timers/PausableTimer';
 import type { PreferencesApi } from '@/platform/preferences';
 import type { TimerAudioApi, TimerAudioPlayer } from '@/platform/timerAudio';
+import { Notifier, type Ref } from '@/state';
 import { debugLog, describeError, fireAndForget } from '@/utils/log';
 
 import { bellIntervalSeconds, type Translate } from './intervalOptions';
@@ -30,6 +31,14 @@ export type TimerSessionDeps = {
 /** loading → running ⇄ paused → ended (→ running again); failed when start-up broke off. */
 export type TimerPhase = 'loading' | 'running' | 'paused' | 'ended' | 'failed';
 
+/** What the running timer's page follows; the time left is read from the clock (`view`). */
+export type TimerSessionState = {
+  readonly phase: TimerPhase;
+  readonly playing: boolean;
+  readonly controlEnabled: boolean;
+};
+
+
 export type TimerView = {
   phase: TimerPhase;
   remainingMs: number;
@@ -41,36 +50,44 @@ export type TimerView = {
 /**
  * The running timer: loads the stored choices and sounds, then runs the bells and the end on
  * one wall clock. Every bell and the end are due moments of the run's own time (time since the
- * start less paused time); a late wake-up catches up instead of drifting.
+ * start less paused time); a late wake-up catches up instead of drifting. Made when its page
+ * first watches it, it starts at once; released with the page, it stops and frees its players.
  */
-export class TimerSessionController {
-  readonly totalSeconds: number;
-  intervalSeconds = 0;
-  bellsOn = false;
-  playing = true;
-  paused = false;
-  phase: TimerPhase = 'loading';
+export class TimerSession extends Notifier<TimerSessionState> {
+  private readonly totalSeconds: number;
+  private intervalSeconds = 0;
+  private bellsOn = false;
+  private playing = true;
+  private paused = false;
+  private phase: TimerPhase = 'loading';
 
-  readonly backgroundPlayer: TimerAudioPlayer;
-  readonly intervalBellPlayer: TimerAudioPlayer;
-  readonly startBellPlayer: TimerAudioPlayer;
-  readonly endBellPlayer: TimerAudioPlayer;
+  private deps!: TimerSessionDeps;
+  private backgroundPlayer!: TimerAudioPlayer;
+  private intervalBellPlayer!: TimerAudioPlayer;
+  private startBellPlayer!: TimerAudioPlayer;
+  private endBellPlayer!: TimerAudioPlayer;
 
-  bellSoundPeriodicTimer: PausableTimer | undefined;
-  startBellSoundPeriodicTimer: PausableTimer | undefined;
-  endBellSoundPeriodicTimer: PausableTimer | undefined;
-  turnOffAllTimer: PausableTimer | undefined;
+  private bellSoundPeriodicTimer: PausableTimer | undefined;
+  private startBellSoundPeriodicTimer: PausableTimer | undefined;
+  private endBellSoundPeriodicTimer: PausableTimer | undefined;
+  private turnOffAllTimer: PausableTimer | undefined;
 
-  private readonly deps: TimerSessionDeps;
-  private readonly listeners = new Set<() => void>();
   private hasBackground = false;
   private readonly lastRing = new Map<TimerAudioPlayer, object>();
   private closed = false;
-  private readonly stopReports: (() => void)[];
+  private stopReports: (() => void)[] = [];
 
-  constructor(durationInMinutes: number, deps: TimerSessionDeps) {
-    this.deps = deps;
+  constructor(
+    durationInMinutes: number,
+    private readonly depsOf: (ref: Ref) => TimerSessionDeps,
+  ) {
+    super();
     this.totalSeconds = durationInMinutes * 60;
+  }
+
+  build(): TimerSessionState {
+    const deps = this.depsOf(this.ref);
+    this.deps = deps;
     this.backgroundPlayer = deps.audio.createPlayer('background');
     this.intervalBellPlayer = deps.audio.createPlayer('intervalBell');
     this.startBellPlayer = deps.audio.createPlayer('startBell');
@@ -79,23 +96,26 @@ export class TimerSessionController {
     // The players' reports keep coming with the screen off, when the timers' own wake-ups
     // stand still: each one catches the timers up.
     this.stopReports = this.players().map((player) => player.onReport(() => this.catchUp()));
+    this.ref.onDispose(() => this.close());
+    this.start();
+    return this.snapshot();
   }
 
   private players(): TimerAudioPlayer[] {
     return [this.backgroundPlayer, this.intervalBellPlayer, this.startBellPlayer, this.endBellPlayer];
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  private snapshot(): TimerSessionState {
+    return { phase: this.phase, playing: this.playing, controlEnabled: this.controlEnabled };
   }
 
+  /** Publishes the new state; a fresh value each time, so a wake-up redraws the page too. */
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    if (!this.closed) this.state = this.snapshot();
   }
 
   /** Starts the start-up sequence; a failure ends it, logged, with the control left inert. */
-  start(): void {
+  private start(): void {
     this.loadTimerSettings().catch((error: unknown) => {
       debugLog('timer start-up failed', describeError(error));
       if (this.closed) return;
@@ -125,7 +145,7 @@ export class TimerSessionController {
     return Math.max(0, this.totalSeconds * 1000 - elapsed);
   }
 
-  async loadTimerSettings(): Promise<void> {
+  private async loadTimerSettings(): Promise<void> {
     const { choices, preferences } = this.deps;
     const background = await choices.getTimerBackgroundSound();
     if (this.closed) return;
@@ -162,7 +182,7 @@ export class TimerSessionController {
     }
   }
 
-  async _playBellSoundFromFile(path: string, title: string): Promise<void> {
+  private async _playBellSoundFromFile(path: string, title: string): Promise<void> {
     for (const player of this.bellPlayers()) {
       if (this.closed) return;
       await player.setFilePath(path, title);
@@ -170,7 +190,7 @@ export class TimerSessionController {
     await this._playTimerSounds();
   }
 
-  async _playBellSoundFromUrl(url: string, title: string): Promise<void> {
+  private async _playBellSoundFromUrl(url: string, title: string): Promise<void> {
     for (const player of this.bellPlayers()) {
       if (this.closed) return;
       await player.setUrl(url, title);
@@ -182,7 +202,7 @@ export class TimerSessionController {
     return [this.intervalBellPlayer, this.startBellPlayer, this.endBellPlayer];
   }
 
-  async _playTimerSounds(): Promise<void> {
+  private async _playTimerSounds(): Promise<void> {
     if (this.closed) return;
     const text =
       (await this.deps.choices.getTimerIntervalSound()) ??
@@ -199,13 +219,13 @@ export class TimerSessionController {
     this.changed();
   }
 
-  calculateBellInterval(text: string): void {
+  private calculateBellInterval(text: string): void {
     this.intervalSeconds = bellIntervalSeconds(text, this.totalSeconds, this.deps.t);
     this.bellsOn = true;
     this.playBellSound();
   }
 
-  playBellSound(): void {
+  private playBellSound(): void {
     this.bellSoundPeriodicTimer ??= new PausableTimer(this.deps.clock, {
       periodMs: Math.trunc(this.intervalSeconds) * 1000,
       periodic: true,
@@ -219,7 +239,7 @@ export class TimerSessionController {
     this.bellSoundPeriodicTimer.start();
   }
 
-  playStartBellSound(): void {
+  private playStartBellSound(): void {
     const played = this.startBellPlayer.play();
     played
       .then(() => {
@@ -235,7 +255,7 @@ export class TimerSessionController {
       .catch((error: unknown) => debugLog('start bell failed', describeError(error)));
   }
 
-  playEndBellSound(): void {
+  private playEndBellSound(): void {
     this.endBellSoundPeriodicTimer ??= new PausableTimer(this.deps.clock, {
       periodMs: (this.totalSeconds - 1) * 1000,
       periodic: true,
@@ -247,7 +267,7 @@ export class TimerSessionController {
     this.endBellSoundPeriodicTimer.start();
   }
 
-  turnOffAllAfterTimerFinishes(): void {
+  private turnOffAllAfterTimerFinishes(): void {
     this.turnOffAllTimer ??= new PausableTimer(this.deps.clock, {
       periodMs: this.totalSeconds * 1000,
       periodic: false,
@@ -328,7 +348,7 @@ export class TimerSessionController {
   }
 
   /** Whether the play/pause control takes presses: not before the timers exist. */
-  get controlEnabled(): boolean {
+  private get controlEnabled(): boolean {
     return this.phase === 'running' || this.phase === 'paused' || this.phase === 'ended';
   }
 
@@ -363,8 +383,8 @@ export class TimerSessionController {
     this.changed();
   }
 
-  /** The page closes: every player stops and is released, every timer is cancelled. */
-  close(): void {
+  /** The page closed: every player stops and is released, every timer is cancelled. */
+  private close(): void {
     if (this.closed) return;
     this.closed = true;
     for (const timer of [
@@ -380,6 +400,5 @@ export class TimerSessionController {
       player.stop();
       player.release();
     }
-    this.listeners.clear();
   }
 }

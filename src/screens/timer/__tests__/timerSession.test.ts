@@ -92,7 +92,7 @@ describe('the running timer on its wall clock', () => {
     const { session, bells, run, events } = await startedSession(2, { interval: 'Cada minuto' });
     await run(61_000);
     expect(bells()).toEqual(['startBell@0', 'intervalBell@60000']);
-    session.close();
+    await session.close();
     const after = events.length;
     expect(events.slice(after - 8).map((e) => `${e.player}.${e.op}`)).toEqual([
       'background.stop',
@@ -204,6 +204,6 @@ describe('the start-up sequence', () => {
     await run(1_000);
     expect(slow.phase).toBe('running');
     expect(slow.playing).toBe(true);
-    slow.close();
+    await slow.close();
   });
 });
