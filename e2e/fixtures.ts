@@ -108,7 +108,7 @@ export const test = base.extend<{ shortAudio: void }, { backend: { close(): Prom
       const moved = (time: number | string | Date | undefined) => {
         if (time === undefined) return Date.now() + clockOffsetMs;
         const ms = typeof time === 'number' ? time : new Date(time).getTime();
-        return Math.abs(ms - Date.now()) < 7 * 86_400_000 ? ms + clockOffsetMs : time;
+        return Math.abs(ms - Date.now()) < 3_600_000 ? ms + clockOffsetMs : time;
       };
       const clock = context.clock;
       const install = clock.install.bind(clock);

@@ -4,6 +4,7 @@ import {
   backendRequests,
   clearBackendRequests,
   control,
+  mainScreenSettled,
   resetBackend,
   setTestAnswers,
   signInThroughUi,
@@ -82,6 +83,8 @@ test.describe('the main screen', () => {
     page,
   }) => {
     await signInThroughUi(page, SAMPLE_ACCOUNT);
+    // the signed-in page's own later requests are not counted as the next start's
+    await mainScreenSettled();
     await control('/force', { path: '/api/v1/*', status: 401 });
     await clearBackendRequests();
     await page.goto('/');
