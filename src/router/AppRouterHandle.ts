@@ -9,7 +9,9 @@ export type RootRoute = { [N in RootName]: { name: N; params?: RootStackParamLis
 export type RootNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 type AuthParams = ParamListOf<typeof authRoutes>;
 /** The sign-in flow's pages that open without arguments. */
-type AuthPage = { [N in keyof AuthParams]: AuthParams[N] extends undefined ? N : never }[keyof AuthParams];
+type AuthPage = {
+  [N in keyof AuthParams]: AuthParams[N] extends undefined ? N : never;
+}[keyof AuthParams];
 
 /**
  * The app's router: the navigation container's handle and whole-stack replacements. It imports

@@ -92,7 +92,10 @@ export function pageIn(module: LaterPages, area: PageArea, name: string): Compon
 
 /** The page of each route of the table but the splash page, which is on the first page. */
 const pages = new Map<string, ComponentType>(
-  pageRoutes.map(({ name, area }) => [name, lazyPage(name, (module) => pageIn(module, area, name))]),
+  pageRoutes.map(({ name, area }) => [
+    name,
+    lazyPage(name, (module) => pageIn(module, area, name)),
+  ]),
 );
 
 export function pageOf(routeName: PageRouteName): ComponentType {

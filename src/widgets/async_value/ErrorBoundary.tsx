@@ -17,7 +17,10 @@ type ErrorBoundaryProps = {
 };
 
 /** Keeps a throw while drawing inside its children from taking the rest of the app down. */
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { error: unknown; failed: boolean }> {
+export class ErrorBoundary extends Component<
+  ErrorBoundaryProps,
+  { error: unknown; failed: boolean }
+> {
   state = { error: undefined as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown) {

@@ -105,7 +105,11 @@ describe('the phone engine tells the lock screen from its own commands', () => {
       ['play', 'playing', 'pause', 'load', 'playing', 'paused'],
       [],
     ],
-    ['a report sent just before our play', ['play', 'playing', 'pause', 'play', 'paused', 'playing'], []],
+    [
+      'a report sent just before our play',
+      ['play', 'playing', 'pause', 'play', 'paused', 'playing'],
+      [],
+    ],
     ['buffering while we play', ['play', 'playing', 'buffering', 'playing'], []],
     ['loading before the first sound', ['play', 'loading', 'playing'], []],
     [
@@ -140,7 +144,11 @@ describe('the phone engine tells the lock screen from its own commands', () => {
     const { engine, native } = setUp();
     engine.setNowPlaying({ title: 'Calma', artist: 'Ana' });
     expect(native.lockScreen).toEqual([
-      [true, { title: 'Calma', artist: 'Ana' }, { showSeekBackward: false, showSeekForward: false }],
+      [
+        true,
+        { title: 'Calma', artist: 'Ana' },
+        { showSeekBackward: false, showSeekForward: false },
+      ],
     ]);
   });
 });
