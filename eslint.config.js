@@ -20,8 +20,21 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    // Type-aware rules read the TypeScript program that tsconfig.json describes.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
     },
   },
 ]);

@@ -52,7 +52,10 @@ export function useLaterPages(fetchNow = false): LaterPages | undefined {
   useEffect(() => {
     if (module) return undefined;
     let live = true;
-    void arrived.then((next) => live && setModule(next));
+    fireAndForget(
+      'waiting for the later pages',
+      arrived.then((next) => live && setModule(next)),
+    );
     if (fetchNow) fireAndForget('loading the later pages', laterPages());
     return () => {
       live = false;

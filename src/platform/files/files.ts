@@ -77,9 +77,9 @@ export async function copyFile(from: string, folder: string, name: string): Prom
   const part = new File(dir, `${name}.part`);
   try {
     if (part.exists) part.delete();
-    new File(from).copy(part);
+    await new File(from).copy(part);
     if (target.exists) target.delete();
-    part.move(target);
+    await part.move(target);
   } catch (error) {
     if (part.exists) part.delete();
     throw error;

@@ -6,6 +6,7 @@ import { initReactI18next } from 'react-i18next';
 import { View } from 'react-native';
 
 import es from '../../../lib/i18n/es.yaml';
+import { fireAndForget } from '@/utils/log';
 import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 
 /**
@@ -15,13 +16,17 @@ import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 export function initTestTranslation(): void {
   const instance: i18n = i18next;
   if (instance.isInitialized) return;
-  instance.use(initReactI18next).init({
-    resources: { es: { translation: es } },
-    lng: 'es',
-    fallbackLng: 'es',
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
+  // with initAsync off the texts are in place when init returns
+  fireAndForget(
+    'loading the test translations',
+    instance.use(initReactI18next).init({
+      resources: { es: { translation: es } },
+      lng: 'es',
+      fallbackLng: 'es',
+      interpolation: { escapeValue: false },
+      initAsync: false,
+    }),
+  );
 }
 
 /** What the root view gives every page: translations and the main overlay host. */

@@ -24,6 +24,7 @@ import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
+import { fireAndForget } from '@/utils/log';
 import { useModalFocus } from '@/widgets/a11y/modalFocus';
 import { useOverlay } from '@/widgets/a11y/overlays';
 import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
@@ -79,7 +80,7 @@ class OpenSheet<T> {
     if (this.settled) return;
     this.settled = true;
     this.startClosing();
-    void this.finish(value);
+    fireAndForget('closing a sheet', this.finish(value));
   }
 
   /** From outside (the opener is gone, or its signal): no answer, even one not yet delivered. */
