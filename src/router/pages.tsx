@@ -3,7 +3,12 @@ import { View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { debugLog, describeError, fireAndForget } from '@/utils/log';
 import type * as LaterPagesModule from './laterPages';
-import { pageRoutes, type PageArea, type PageRoute, type PageRouteName } from './routeTable';
+import {
+  pageRoutes,
+  type PageArea,
+  type PageRoute,
+  type PageRouteName,
+} from '@/models/router/routeTable';
 
 // The web build's code splitting, all of it: every page after the splash page, the navigator and
 // what only they use come in one chunk (laterPages.ts), which the splash page fetches during its

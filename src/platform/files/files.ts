@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isPlainFileName } from './fileName';
-import { shortId } from './shortId';
+import { isPlainFileName } from '@/utils/fileName';
+import { shortId } from '@/utils/shortId';
 import type { FileArea, FilesApi } from './types';
 
 // The document folder is the app's private files folder on Android (where kept files belong);

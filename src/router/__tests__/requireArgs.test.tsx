@@ -20,7 +20,7 @@ jest.mock('../pages', () => {
 // eslint-disable-next-line import/first
 import { makeStack } from '../stackFactory';
 // eslint-disable-next-line import/first
-import { authRoutes } from '../routeTable';
+import { authRoutes } from '@/models/router/routeTable';
 
 const AuthStack = makeStack(authRoutes, { headerShown: false, animation: 'none' });
 

@@ -26,10 +26,10 @@ import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
 import { fireAndForget } from '@/utils/log';
 import { useModalFocus } from '@/widgets/a11y/modalFocus';
-import { useOverlay } from '@/widgets/a11y/overlays';
+import { useOverlay } from '@/utils/overlays';
 import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 
-import { MAIN_PORTAL_HOST } from '../portalHost';
+import { MAIN_PORTAL_HOST } from '@/utils/portalHost';
 import { claimBackAction, type BackClaim } from './backAction';
 
 export const SHEET_OPEN_MS = 250;

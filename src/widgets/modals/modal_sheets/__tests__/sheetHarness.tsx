@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderContainer, ProviderScope, type Override } from '@/state';
 import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
 
-import { MAIN_PORTAL_HOST } from '../../portalHost';
+import { MAIN_PORTAL_HOST } from '@/utils/portalHost';
 import { SHEET_CLOSE_MS } from '../ModalSheet';
 import { usePlayingSpeedSheet } from '../PlayingSpeedModalSheet';
 import { useSessionModalSheet } from '../SessionModalSheet';

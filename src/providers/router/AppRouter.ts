@@ -2,7 +2,12 @@ import type {
   NavigationContainerRefWithCurrent,
   NavigatorScreenParams,
 } from '@react-navigation/native';
-import type { authRoutes, MainTabParamList, ParamListOf, RootStackParamList } from './routeTable';
+import type {
+  authRoutes,
+  MainTabParamList,
+  ParamListOf,
+  RootStackParamList,
+} from '@/models/router/routeTable';
 
 type RootName = keyof RootStackParamList;
 export type RootRoute = { [N in RootName]: { name: N; params?: RootStackParamList[N] } }[RootName];
