@@ -39,9 +39,9 @@ async function main() {
       await page.evaluate(async (src) => {
         const audio = new Audio(src);
         const started = performance.now();
-        await new Promise<void>((resolve) => {
+        await new Promise<void>((resolve, reject) => {
           audio.addEventListener('playing', () => resolve(), { once: true });
-          void audio.play();
+          audio.play().catch(reject);
         });
         const took = performance.now() - started;
         audio.pause();

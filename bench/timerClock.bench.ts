@@ -79,7 +79,10 @@ async function startedRun(clock: ManualClock, minutes: number) {
     t: (key) => (key === 'timer_intervals_screen.minutes.one' ? 'Cada minuto' : key),
   };
   const container = new ProviderContainer();
-  const holder = notifierProvider('timerSessionProvider', () => new TimerSession(minutes, () => deps));
+  const holder = notifierProvider(
+    'timerSessionProvider',
+    () => new TimerSession(minutes, () => deps),
+  );
   const held = container.listen(holder, () => undefined);
   await new Promise((resolve) => setImmediate(resolve));
   const session = {

@@ -266,7 +266,8 @@ test.describe('typed text is not thrown away without a word', () => {
     let asked = '';
     page.once('dialog', (d) => {
       asked = d.type();
-      void d.dismiss();
+      // a dismissal that fails shows below: the page would be gone
+      d.dismiss().catch(() => undefined);
     });
     await page.close({ runBeforeUnload: true }).catch(() => undefined);
     await expect.poll(() => asked).toBe('beforeunload');

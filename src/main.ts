@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { AppRoot, showRoot } from './app/AppRoot';
 import { buildConfig } from './config/buildConfig';
 import { initBoxStore } from './platform/boxStore/boxStore';
+import { deviceLanguageTags, deviceTimeZone } from './platform/locale/locale';
 import * as orientation from './platform/orientation/orientation';
 import * as push from './platform/push/push';
 import * as splash from './platform/splash/splash';
@@ -17,11 +18,11 @@ import { initTranslation } from './utils/translation';
 const steps: StartupSteps = {
   keepSplash: () => splash.keep(),
   lockOrientation: () => orientation.lockPortrait(),
-  initTranslation: () => initTranslation(),
+  initTranslation: () => initTranslation(deviceLanguageTags),
   initBoxStore: () => initBoxStore(),
   initAudioService: () => initAudioService(),
   initDateFormatting,
-  configureLocalTimeZone,
+  configureLocalTimeZone: async () => configureLocalTimeZone(await deviceTimeZone()),
   initPush: (appId) => push.initialize(appId),
   showRootView: showRoot,
   installErrorReportingHook,

@@ -55,7 +55,7 @@ async function pass(count: number): Promise<number> {
   const queue = await fx.container.read(playedSessionsQueueRepositoryProvider.future);
   const at = DateTimeValue.fromMillisecondsSinceEpoch(Date.now(), true);
   for (let id = 1; id <= count; id++) {
-    queue.update(new PlayedSession(sessionOf(id), 'in_progress', id, 7, at, at));
+    await queue.update(new PlayedSession(sessionOf(id), 'in_progress', id, 7, at, at));
   }
   const notifier = fx.container.read(playedSessionsProvider.notifier);
   const started = performance.now();

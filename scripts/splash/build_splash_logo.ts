@@ -1,7 +1,7 @@
 // Draws the phone's launch-splash image (assets/images/splash-logo.png) from the app's mark, in
 // Debian's Chromium. Run: npx tsx scripts/splash/build_splash_logo.ts
 import { chromium } from '@playwright/test';
-import { logoSvgMarkup } from '../../src/widgets/assets/logoMark';
+import { logoSvgMarkup } from '../../src/theme/logoMark';
 
 const SIZE = 512;
 const OUT = 'assets/images/splash-logo.png';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { routerProvider } from '@/providers/router/routerProvider';
 import { laterPages, useLaterPages } from '@/router/pages';
-import { isSplashPath } from '@/router/routeTable';
+import { isSplashPath } from '@/models/router/routeTable';
 import { SplashLook, SplashScreen } from '@/screens/splash/SplashScreen';
 import { useWatch } from '@/state';
 import { colors } from '@/theme/colors';

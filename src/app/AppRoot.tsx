@@ -9,7 +9,14 @@ import { mark } from '@/utils/marks';
 import { createAppContainer } from './appContainer';
 import { ProviderScope } from '@/state';
 import { TavimorApp } from './TavimorApp';
-import { ErrorBoundary, ErrorFallback } from '@/widgets/async_value/ErrorBoundary';
+import {
+  ErrorBoundary,
+  ErrorFallbackContext,
+  type ErrorFallbackProps,
+} from '@/utils/ErrorBoundary';
+import { ErrorFallback } from '@/widgets/async_value/ErrorFallback';
+
+const drawErrorFallback = (props: ErrorFallbackProps) => <ErrorFallback {...props} />;
 
 let shown = false;
 const listeners = new Set<() => void>();
@@ -63,7 +70,9 @@ export function AppRoot() {
             />
           )}
         >
-          <TavimorApp />
+          <ErrorFallbackContext.Provider value={drawErrorFallback}>
+            <TavimorApp />
+          </ErrorFallbackContext.Provider>
         </ErrorBoundary>
       </I18nextProvider>
     </ProviderScope>

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { accountRoutes, authRoutes, type RootStackParamList } from './routeTable';
+import { accountRoutes, authRoutes, type RootStackParamList } from '@/models/router/routeTable';
 import { makeStack } from './stackFactory';
 import { fadeIn, slideFromRight } from './routes/transitions';
 import { accountGate, authStackGate, MainGate } from './guards/MainGate';

@@ -9,13 +9,13 @@ import { routerProvider } from '@/providers/router/routerProvider';
 import { useWatch } from '@/state';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { fireAndForget } from '@/utils/log';
-import { hiddenFromAccessibility } from '@/widgets/a11y/hiddenFromAccessibility';
-import { useOverlayOpen } from '@/widgets/a11y/overlays';
-import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
+import { hiddenFromAccessibility } from '@/utils/hiddenFromAccessibility';
+import { useOverlayOpen } from '@/utils/overlays';
+import { MAIN_PORTAL_HOST } from '@/utils/portalHost';
 import { AppRoutes } from './AppRouter';
-import type { RootNavigation } from './AppRouterHandle';
+import type { RootNavigation } from '@/providers/router/AppRouter';
 import { linking } from './linking';
-import type { RootStackParamList } from './routeTable';
+import type { RootStackParamList } from '@/models/router/routeTable';
 
 export const APP_TITLE = 'Tavimor';
 

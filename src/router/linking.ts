@@ -3,7 +3,7 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { isSplashPath, linkingScreens, type RootStackParamList } from './routeTable';
+import { isSplashPath, linkingScreens, type RootStackParamList } from '@/models/router/routeTable';
 
 type AnyState = { routes: { params?: unknown; state?: AnyState }[] };
 

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { routerProvider } from '@/providers/router/routerProvider';
 import { useRead } from '@/state';
-import type { AppParamList, RouteName } from './routeTable';
+import type { AppParamList, RouteName } from '@/models/router/routeTable';
 
 /** The routes that open without an argument record. */
 export type PlainRouteName = {

@@ -3,7 +3,12 @@ import { View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { debugLog, describeError, fireAndForget } from '@/utils/log';
 import type * as LaterPagesModule from './laterPages';
-import { pageRoutes, type PageArea, type PageRoute, type PageRouteName } from './routeTable';
+import {
+  pageRoutes,
+  type PageArea,
+  type PageRoute,
+  type PageRouteName,
+} from '@/models/router/routeTable';
 
 // The web build's code splitting, all of it: every page after the splash page, the navigator and
 // what only they use come in one chunk (laterPages.ts), which the splash page fetches during its
@@ -52,7 +57,10 @@ export function useLaterPages(fetchNow = false): LaterPages | undefined {
   useEffect(() => {
     if (module) return undefined;
     let live = true;
-    void arrived.then((next) => live && setModule(next));
+    fireAndForget(
+      'waiting for the later pages',
+      arrived.then((next) => live && setModule(next)),
+    );
     if (fetchNow) fireAndForget('loading the later pages', laterPages());
     return () => {
       live = false;
@@ -92,7 +100,10 @@ export function pageIn(module: LaterPages, area: PageArea, name: string): Compon
 
 /** The page of each route of the table but the splash page, which is on the first page. */
 const pages = new Map<string, ComponentType>(
-  pageRoutes.map(({ name, area }) => [name, lazyPage(name, (module) => pageIn(module, area, name))]),
+  pageRoutes.map(({ name, area }) => [
+    name,
+    lazyPage(name, (module) => pageIn(module, area, name)),
+  ]),
 );
 
 export function pageOf(routeName: PageRouteName): ComponentType {

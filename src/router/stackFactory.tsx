@@ -1,11 +1,11 @@
 import { CommonActions, StackActions, useFocusEffect } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ErrorBoundary, ErrorFallback } from '@/widgets/async_value/ErrorBoundary';
+import { ErrorBoundary, ErrorFallbackContext } from '@/utils/ErrorBoundary';
 import { useStackNavigation } from './navigation';
 import { pageOf } from './pages';
-import { type PageRouteName, type RouteEntry, type Table } from './routeTable';
+import { type PageRouteName, type RouteEntry, type Table } from '@/models/router/routeTable';
 import { slideFromRight } from './routes/transitions';
 import { useRouteArgs } from './useRouteArgs';
 
@@ -60,12 +60,13 @@ function PageFallback({ error, retry }: { error: unknown; retry: () => void }) {
   const { t } = useTranslation();
   const navigation = useStackNavigation();
   const back = navigation.canGoBack();
+  const drawFallback = useContext(ErrorFallbackContext);
   return (
-    <ErrorFallback
-      error={error}
-      actionLabel={t(back ? 'accessibility.back' : 'errors.retry')}
-      onAction={back ? () => navigation.goBack() : retry}
-    />
+    drawFallback?.({
+      error,
+      actionLabel: t(back ? 'accessibility.back' : 'errors.retry'),
+      onAction: back ? () => navigation.goBack() : retry,
+    }) ?? null
   );
 }
 

@@ -1,6 +1,6 @@
 import { MainTab } from '@/models/router/MainTab';
 import { TabRoute } from '@/models/router/TabRoute';
-import { mainTabs, type MainTabParamList } from './routeTable';
+import { mainTabs, type MainTabParamList } from '@/models/router/routeTable';
 
 const tabOf: Record<keyof MainTabParamList, MainTab> = {
   HomeTab: MainTab.home,

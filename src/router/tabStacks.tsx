@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { mainTabs, type MainTabParamList } from './routeTable';
+import { mainTabs, type MainTabParamList } from '@/models/router/routeTable';
 import { makeStack } from './stackFactory';
 
 /** The main screen's tab stacks, in their tab order, each with its route name. */

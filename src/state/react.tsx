@@ -10,6 +10,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+
+import { fireAndForget } from '@/utils/log';
+
 import { ProviderContainer } from './container';
 import type { ProviderListenable } from './providers';
 import type { Listener, ListenOptions } from './ref';
@@ -31,9 +34,12 @@ export function ProviderScope({ container, children }: ProviderScopeProps) {
     return () => {
       mounts.current -= 1;
       // a remount in the same tick (StrictMode) keeps the container
-      void Promise.resolve().then(() => {
-        if (mounts.current === 0) own.dispose();
-      });
+      fireAndForget(
+        "state: releasing the scope's container",
+        Promise.resolve().then(() => {
+          if (mounts.current === 0) own.dispose();
+        }),
+      );
     };
   }, [own]);
   const active = container ?? own;

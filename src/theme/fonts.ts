@@ -46,9 +46,12 @@ export function nearestInstance(wght: number, wdth: number, slnt = 0): FontInsta
       Math.abs(inst.wdth - wdth),
       Math.abs(inst.wght - wght),
     ];
-    const better = key[0] !== bestKey[0] ? key[0] < bestKey[0]
-      : key[1] !== bestKey[1] ? key[1] < bestKey[1]
-        : key[2] < bestKey[2];
+    const better =
+      key[0] !== bestKey[0]
+        ? key[0] < bestKey[0]
+        : key[1] !== bestKey[1]
+          ? key[1] < bestKey[1]
+          : key[2] < bestKey[2];
     if (better) {
       best = inst;
       bestKey = key;

@@ -1,4 +1,3 @@
-import { deviceTimeZone } from '@/platform/locale/locale';
 import { debugLog } from './log';
 
 let localZone = 'UTC';
@@ -14,8 +13,7 @@ export function isKnownTimeZone(name: string): boolean {
 }
 
 /** Makes the device's zone the local zone; a name the database lacks falls back to UTC. */
-export async function configureLocalTimeZone(): Promise<void> {
-  const name = await deviceTimeZone();
+export function configureLocalTimeZone(name: string | null | undefined): void {
   if (name && isKnownTimeZone(name)) {
     localZone = name;
   } else {

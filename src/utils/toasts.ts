@@ -3,7 +3,7 @@ import { AppState, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 import { font } from '@/theme/fonts';
 import { currentScale } from '@/theme/scale';
-import { hiddenFromAccessibility } from '@/widgets/a11y/hiddenFromAccessibility';
+import { hiddenFromAccessibility } from '@/utils/hiddenFromAccessibility';
 import { parseError } from './errors';
 
 export const ERROR_TOAST = 'error';

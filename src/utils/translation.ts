@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import es from '../../lib/i18n/es.yaml';
-import { deviceLanguageTags } from '@/platform/locale/locale';
 import { debugLog, describeError } from './log';
 
 export const SUPPORTED_LOCALES = ['es'] as const;
@@ -34,7 +33,11 @@ async function savedLocale(): Promise<string | null> {
   }
 }
 
-export async function initTranslation(instance: i18n = i18next): Promise<i18n> {
+/** Starts the translations in the saved locale, else the first of the device's it supports. */
+export async function initTranslation(
+  deviceLanguageTags: () => readonly string[],
+  instance: i18n = i18next,
+): Promise<i18n> {
   const saved = await savedLocale();
   const locale = resolveLocale([saved, ...deviceLanguageTags()]);
   await instance.use(initReactI18next).init({

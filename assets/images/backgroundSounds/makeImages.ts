@@ -52,7 +52,11 @@ const shaders: Record<string, Shader> = {
   },
   // a waterfall over dark rock
   'Cascada.jpg': (x, y) => {
-    const rock = mix(hex(0x3a3f44), hex(0x22262a), hash(Math.floor(x * 14), Math.floor(y * 9)) * 0.6);
+    const rock = mix(
+      hex(0x3a3f44),
+      hex(0x22262a),
+      hash(Math.floor(x * 14), Math.floor(y * 9)) * 0.6,
+    );
     const fall = 1 - smooth(0.14 - E, 0.14 + E, Math.abs(x - 0.5));
     const streaks = 0.75 + 0.25 * Math.sin(x * 220 + y * 4);
     const pool = smooth(0.78, 0.82, y);
@@ -62,11 +66,14 @@ const shaders: Record<string, Shader> = {
   },
   // rain streaks on a grey city wall
   'Lluvia (concreto).jpg': (x, y) => {
-    const wall = mix(hex(0x6b7075), hex(0x4a4f54), hash(Math.floor(x * 8), Math.floor(y * 6)) * 0.5);
-    const joints =
-      1 - smooth(0, 0.006, Math.min(Math.abs((x * 8) % 1), Math.abs((y * 6) % 1)) / 8);
+    const wall = mix(
+      hex(0x6b7075),
+      hex(0x4a4f54),
+      hash(Math.floor(x * 8), Math.floor(y * 6)) * 0.5,
+    );
+    const joints = 1 - smooth(0, 0.006, Math.min(Math.abs((x * 8) % 1), Math.abs((y * 6) % 1)) / 8);
     const lane = Math.floor(x * 60);
-    const drop = hash(lane, 1) > 0.6 ? 1 - smooth(0, 0.08, ((y * 3 + hash(lane, 2)) % 1)) : 0;
+    const drop = hash(lane, 1) > 0.6 ? 1 - smooth(0, 0.08, (y * 3 + hash(lane, 2)) % 1) : 0;
     return mix(mix(wall, hex(0x3b3f43), joints * 0.6), hex(0xdde6ee), drop * 0.7);
   },
   // a storm: dark clouds, slanting rain and a flash
@@ -76,7 +83,8 @@ const shaders: Record<string, Shader> = {
     const bolt = 1 - smooth(0.004, 0.012, Math.abs(x - (0.62 + 0.05 * Math.sin(y * 30))));
     const boltOn = y > 0.1 && y < 0.6 ? bolt : 0;
     const lane = Math.floor((x + y * 0.3) * 70);
-    const rain = hash(lane, 3) > 0.55 ? 0.35 * (1 - smooth(0, 0.1, (y * 4 + hash(lane, 4)) % 1)) : 0;
+    const rain =
+      hash(lane, 3) > 0.55 ? 0.35 * (1 - smooth(0, 0.1, (y * 4 + hash(lane, 4)) % 1)) : 0;
     return mix(mix(base, hex(0xc7d2e6), rain), hex(0xf5f3d0), boltOn);
   },
   // the open sea under a low sun
@@ -99,7 +107,8 @@ const shaders: Record<string, Shader> = {
     const crescent =
       (1 - smooth(0.08, 0.08 + E, Math.hypot(x - 0.5, (y - 0.42) * aspect))) *
       smooth(0.08, 0.08 + E, Math.hypot(x - 0.5, (y - 0.39) * aspect));
-    const ringT = 1 - smooth(0.01, 0.01 + E, Math.abs(Math.hypot(x - 0.5, (y - 0.55) * aspect) - 0.13));
+    const ringT =
+      1 - smooth(0.01, 0.01 + E, Math.abs(Math.hypot(x - 0.5, (y - 0.55) * aspect) - 0.13));
     const mark = Math.max(dot, crescent, ringT);
     return mix(mix(bg, hex(0xe8a54b), glowT * 0.35), hex(0xffd27a), mark);
   },

@@ -14,7 +14,6 @@ import { clamp, hex, mix, smoothstep, type Rgb, type Shader } from '../paint';
 const WIDTH = 750;
 const HEIGHT = 1056;
 
-
 const BACKGROUND: Rgb = [0x0e, 0x11, 0x11];
 const ACCENT: Rgb = [0x1d, 0xdb, 0xdb];
 

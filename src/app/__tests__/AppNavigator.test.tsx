@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { setUpAuth, type AuthSetUp } from '@/providers/auth/__tests__/fixtures';
 import { routerProvider } from '@/providers/router/routerProvider';
-import type { RootNavigation } from '@/router/AppRouterHandle';
+import type { RootNavigation } from '@/providers/router/AppRouter';
 import { laterChunk } from '@/router/pages';
 import type { RootNavigatorProps } from '@/router/RootNavigator';
 import { ProviderScope, useWatch } from '@/state';

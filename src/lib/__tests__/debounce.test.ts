@@ -18,12 +18,13 @@ describe('debounce', () => {
   it('completes 2 seconds after it was asked, not before', async () => {
     const build = makeBuild();
     const done = jest.fn();
-    debounce(build.ref).then(done);
+    const waited = debounce(build.ref).then(done);
 
     await jest.advanceTimersByTimeAsync(1999);
     expect(done).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toHaveBeenCalledTimes(1);
+    await waited;
   });
 
   it('fails the superseded build with "Cancelled" and lets the newer one finish on its own clock', async () => {
@@ -35,7 +36,7 @@ describe('debounce', () => {
     first.dispose(); // the holder is rebuilt with a newer input
     const second = makeBuild();
     const secondDone = jest.fn();
-    debounce(second.ref).then(secondDone);
+    const secondWaited = debounce(second.ref).then(secondDone);
 
     const error = await firstResult;
     expect(error).toBeInstanceOf(StateError);
@@ -46,6 +47,7 @@ describe('debounce', () => {
     expect(secondDone).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(secondDone).toHaveBeenCalledTimes(1);
+    await secondWaited;
   });
 
   it('leaves a completed wait alone when the holder is released afterwards', async () => {

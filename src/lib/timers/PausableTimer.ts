@@ -62,7 +62,8 @@ export class PausableTimer {
 
   /** Starts or continues; nothing while running, after a one-shot fired, or once cancelled. */
   start(): void {
-    if (this.cancelled || this.since !== undefined || this.spent || !(this.options.periodMs > 0)) return;
+    if (this.cancelled || this.since !== undefined || this.spent || !(this.options.periodMs > 0))
+      return;
     this.since = this.clock.now();
     this.arm();
   }

@@ -1,7 +1,7 @@
 import { deepEquals, hashAll, recordText } from '@/lib/equality';
 import { DateTimeValue } from '@/lib/json/DateTimeValue';
 import { JsonReader } from '@/lib/json/read';
-import { isPlainFileName } from '@/platform/files/fileName';
+import { isPlainFileName } from '@/utils/fileName';
 
 import { Session, type SessionJson } from './Session';
 

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isPlainFileName } from './fileName';
-import { shortId } from './shortId';
+import { isPlainFileName } from '@/utils/fileName';
+import { shortId } from '@/utils/shortId';
 import type { FileArea, FilesApi } from './types';
 
 // The document folder is the app's private files folder on Android (where kept files belong);
@@ -77,9 +77,9 @@ export async function copyFile(from: string, folder: string, name: string): Prom
   const part = new File(dir, `${name}.part`);
   try {
     if (part.exists) part.delete();
-    new File(from).copy(part);
+    await new File(from).copy(part);
     if (target.exists) target.delete();
-    part.move(target);
+    await part.move(target);
   } catch (error) {
     if (part.exists) part.delete();
     throw error;

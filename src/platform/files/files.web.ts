@@ -1,6 +1,6 @@
 import { DownloadFailure } from './downloadFailure';
-import { isPlainFileName } from './fileName';
-import { shortId } from './shortId';
+import { isPlainFileName } from '@/utils/fileName';
+import { shortId } from '@/utils/shortId';
 import type { FileArea, FilesApi } from './types';
 
 // Files live in the origin-private file system; a path is "/" + area + "/" + folder + "/" + name.

@@ -2,7 +2,6 @@ import * as files from './files';
 import type { FilesApi } from './types';
 
 export { DownloadFailure } from './downloadFailure';
-export { fileNameFromUrl, isPlainFileName } from './fileName';
 export type { FileArea, FilesApi } from './types';
 
 /** The platform's file storage as one object, for code that takes it as a dependency. */

@@ -1,4 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+
+import { fireAndForget } from '@/utils/log';
+
 import type { KeyStoreApi } from './types';
 
 // The browser has no keychain. Each value is encrypted with AES-GCM under one key that WebCrypto
@@ -141,8 +144,9 @@ export function createWebKeyStore(databaseName = DATABASE_NAME): WebKeyStore {
   return {
     warmUp() {
       try {
-        if (markedWritten()) void key().catch(() => undefined);
-        else void databaseExisted();
+        // a failure here is the reads' to report; the log only notes it
+        if (markedWritten()) fireAndForget('warming up the key', key());
+        else fireAndForget('looking for the key store', databaseExisted());
       } catch {
         // no IndexedDB here: the reads report it
       }

@@ -1,5 +1,5 @@
 import { colors } from '@/theme/colors';
-import { logoSvgMarkup } from '@/widgets/assets/logoMark';
+import { logoSvgMarkup } from '@/theme/logoMark';
 import { recordCall } from '../testHooks';
 import type { SplashApi } from './types';
 

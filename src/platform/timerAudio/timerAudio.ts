@@ -1,4 +1,9 @@
-import { createAudioPlayer, type AudioPlayer, type AudioSource, type AudioStatus } from 'expo-audio';
+import {
+  createAudioPlayer,
+  type AudioPlayer,
+  type AudioSource,
+  type AudioStatus,
+} from 'expo-audio';
 
 import { platformFiles } from '@/platform/files';
 import { recordCall } from '@/platform/testHooks';

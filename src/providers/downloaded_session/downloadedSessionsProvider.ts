@@ -8,7 +8,7 @@ import { smartDownloadAllowed } from '@/providers/auto_downloads/downloadSetting
 import { apiRepositoryProvider } from '@/providers/repository/apiRepositoryProvider';
 import { userProvider } from '@/providers/user/userProvider';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/state';
-import { debugLog, describeError } from '@/utils/log';
+import { debugLog, describeError, fireAndForget } from '@/utils/log';
 
 import { DownloadedSessionsState } from './DownloadedSessionsState';
 import { downloadQueueProvider } from './downloadQueueProvider';
@@ -66,7 +66,7 @@ export class DownloadedSessions extends AsyncNotifier<DownloadedSessionsState> {
     if (this.state.kind === 'error' && this.state.hasValue) {
       this.state = AsyncValue.data(this.state.value!);
     }
-    void this.runQueue();
+    fireAndForget('running the download queue', this.runQueue());
   }
 
   /**

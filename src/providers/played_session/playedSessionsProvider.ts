@@ -6,7 +6,7 @@ import { apiRepositoryProvider } from '@/providers/repository/apiRepositoryProvi
 import type { ApiRepository } from '@/repositories/api/ApiRepository';
 import { userProvider } from '@/providers/user/userProvider';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/state';
-import { debugLog, describeError } from '@/utils/log';
+import { debugLog, describeError, fireAndForget } from '@/utils/log';
 
 import { PlayedSessionsState } from './PlayedSessionsState';
 import { playedSessionsQueueRepositoryProvider } from './playedSessionsQueueRepositoryProvider';
@@ -218,7 +218,7 @@ export class PlayedSessions extends AsyncNotifier<PlayedSessionsState> {
   private startTimer(): void {
     if (this.timer !== null) return;
     this.timer = setInterval(() => {
-      if (this.passes === 0) void this.processQueue();
+      if (this.passes === 0) fireAndForget('a played-sessions pass', this.processQueue());
     }, PASS_INTERVAL_MS);
   }
 

@@ -57,7 +57,9 @@ export class SessionPlayerState {
   }
 }
 
-const IDLE = new (SessionPlayerState as unknown as new (
-  kind: SessionPlayerStateKind,
-  session: Session | null,
-) => SessionPlayerState)('idle', null);
+const IDLE = new (
+  SessionPlayerState as unknown as new (
+    kind: SessionPlayerStateKind,
+    session: Session | null,
+  ) => SessionPlayerState
+)('idle', null);

@@ -226,22 +226,31 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
     const value = this.dataValue();
     if (value === null) return;
     if (event === 'stopped' && !value.isIdle) {
-      void this.stopIfLoaded();
+      fireAndForget("stopping on the player's stop", this.stopIfLoaded());
     } else if (event === 'playing' && value.kind === 'paused') {
-      void this.inLine(() => this.switchTo('playing'));
+      fireAndForget(
+        'following the player to playing',
+        this.inLine(() => this.switchTo('playing')),
+      );
     } else if (event === 'paused' && value.kind === 'playing') {
-      void this.inLine(() => this.switchTo('paused'));
+      fireAndForget(
+        'following the player to paused',
+        this.inLine(() => this.switchTo('paused')),
+      );
     }
   }
 
   /** The player could not play: the state shows the failure and the sound stops. */
   private _playbackErrorListener(error: PlaybackError): void {
     debugLog('playback failed', error.detail);
-    void this.inLine(async () => {
-      if (this.dataValue()?.isIdle !== false) return;
-      this.state = AsyncValue.error(error);
-      await this.stopAfterFailure();
-    });
+    fireAndForget(
+      'stopping after a playback failure',
+      this.inLine(async () => {
+        if (this.dataValue()?.isIdle !== false) return;
+        this.state = AsyncValue.error(error);
+        await this.stopAfterFailure();
+      }),
+    );
   }
 
   private _playbackStateListener(handler: AppAudioHandler, state: PlaybackState): void {
@@ -249,7 +258,7 @@ export class SessionPlayer extends AsyncNotifier<SessionPlayerState> {
     const value = this.dataValue();
     if (value?.kind !== 'playing' || value.session === null) return;
     this.queueFinished(value.session, handler.sequenceStateStream.value?.currentSource?.tag.id);
-    void this.stopIfLoaded();
+    fireAndForget('stopping at the end of the queue', this.stopIfLoaded());
   }
 
   private _finishListener(handler: AppAudioHandler, position: Position): void {

@@ -1,5 +1,5 @@
 import { setResetToAuthStack } from '@/providers/auth/signOutHooks';
-import { AppRouter } from '@/router/AppRouterHandle';
+import { AppRouter } from '@/providers/router/AppRouter';
 import { provider } from '@/state';
 
 /** One router while anything watches it; the root view does, so in practice for the run. */

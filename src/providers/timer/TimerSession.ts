@@ -38,7 +38,6 @@ export type TimerSessionState = {
   readonly controlEnabled: boolean;
 };
 
-
 export type TimerView = {
   phase: TimerPhase;
   remainingMs: number;
@@ -102,7 +101,12 @@ export class TimerSession extends Notifier<TimerSessionState> {
   }
 
   private players(): TimerAudioPlayer[] {
-    return [this.backgroundPlayer, this.intervalBellPlayer, this.startBellPlayer, this.endBellPlayer];
+    return [
+      this.backgroundPlayer,
+      this.intervalBellPlayer,
+      this.startBellPlayer,
+      this.endBellPlayer,
+    ];
   }
 
   private snapshot(): TimerSessionState {
@@ -354,7 +358,11 @@ export class TimerSession extends Notifier<TimerSessionState> {
 
   playButtonPressed(): void {
     if (!this.controlEnabled || this.closed) return;
-    const runTimers = [this.bellSoundPeriodicTimer, this.endBellSoundPeriodicTimer, this.turnOffAllTimer];
+    const runTimers = [
+      this.bellSoundPeriodicTimer,
+      this.endBellSoundPeriodicTimer,
+      this.turnOffAllTimer,
+    ];
     if (this.playing) {
       this.playing = false;
       this.paused = true;

@@ -1,4 +1,5 @@
-import { fileNameFromUrl, type FileArea, type FilesApi } from '@/platform/files';
+import type { FileArea, FilesApi } from '@/platform/files';
+import { fileNameFromUrl } from '@/utils/fileName';
 
 /**
  * Fetches `url` into a new folder with a short unique name in `area` and returns the file's

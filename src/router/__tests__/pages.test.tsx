@@ -3,7 +3,7 @@ import '@/widgets/modals/modal_sheets/__tests__/animationMocks';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { laterChunk, lazyPage, pageIn } from '../pages';
-import { pageRoutes, type PageArea } from '../routeTable';
+import { pageRoutes, type PageArea } from '@/models/router/routeTable';
 
 // The pages' modules pull in the push, notification and audio services, which need a device build.
 jest.mock('@/platform/push', () => ({ requestPermission: jest.fn() }));

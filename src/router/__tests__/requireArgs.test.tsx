@@ -1,8 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, waitFor } from '@testing-library/react-native';
 
@@ -23,7 +20,7 @@ jest.mock('../pages', () => {
 // eslint-disable-next-line import/first
 import { makeStack } from '../stackFactory';
 // eslint-disable-next-line import/first
-import { authRoutes } from '../routeTable';
+import { authRoutes } from '@/models/router/routeTable';
 
 const AuthStack = makeStack(authRoutes, { headerShown: false, animation: 'none' });
 

@@ -1,5 +1,5 @@
 import type { Session } from '@/models/library/Session';
-import type { RouteName } from '@/router/routeTable';
+import type { RouteName } from '@/models/router/routeTable';
 import type { AsyncValue } from '@/state';
 
 /** What a home section draws: its loading form, its header and slider, or nothing at all. */

@@ -8,7 +8,7 @@ import { useVerticalPadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
-import { debugLog, describeError } from '@/utils/log';
+import { debugLog, describeError, fireAndForget } from '@/utils/log';
 import { ActionButtons } from '@/widgets/buttons/ActionButtons';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { PictureAndBottomHalf } from '@/widgets/onboarding/PictureAndBottomHalf';
@@ -73,7 +73,7 @@ export function AllowNotificationsScreen() {
               key="allow"
               testID="allow-notifications-allow"
               label={t('allow_notifications.allow')}
-              onPress={() => void allow()}
+              onPress={() => fireAndForget('asking to notify', allow())}
             />,
             <FilledButton
               key="dont-allow"

@@ -15,6 +15,7 @@ import {
 import { useListen, useRead, useWatch } from '@/state';
 import { usePadding, useVerticalPadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
+import { fireAndForget } from '@/utils/log';
 import { showError } from '@/utils/toasts';
 import { Header } from '@/widgets/onboarding/Header';
 import { SubmitAndBackButtons } from './onboarding_flow/SubmitAndBackButtons';
@@ -46,7 +47,10 @@ export function ChangePasswordScreen() {
       if (args === undefined) return;
       const password = values.password;
       if (typeof password !== 'string') return;
-      void read(passwordResetProvider.notifier).reset(args.email, password, args.token);
+      fireAndForget(
+        'changing the password',
+        read(passwordResetProvider.notifier).reset(args.email, password, args.token),
+      );
     },
     [args, read],
   );

@@ -10,6 +10,7 @@ import { useListen, useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { fireAndForget } from '@/utils/log';
 import { showError } from '@/utils/toasts';
 import { Logo } from '@/widgets/assets/Logo';
 import { ActionButtons } from '@/widgets/buttons/ActionButtons';
@@ -52,7 +53,7 @@ export function GettingStartedScreen() {
   });
 
   const signUpWithGoogle = () => {
-    void read(authProvider.notifier).signInWithSocial();
+    fireAndForget('signing in with Google', read(authProvider.notifier).signInWithSocial());
   };
 
   return (

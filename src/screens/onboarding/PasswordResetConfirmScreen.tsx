@@ -14,6 +14,7 @@ import { useListen, useRead, useWatch } from '@/state';
 import { usePadding, useVerticalPadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/ThemeContext';
+import { fireAndForget } from '@/utils/log';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
 import { PinInput } from '@/widgets/form/PinInput';
 import { Header } from '@/widgets/onboarding/Header';
@@ -120,13 +121,16 @@ export function PasswordResetConfirmScreen() {
   };
 
   const onCompleted = (code: string) => {
-    void read(passwordResetProvider.notifier).validateResetCode(code, email);
+    fireAndForget(
+      'checking the reset code',
+      read(passwordResetProvider.notifier).validateResetCode(code, email),
+    );
   };
 
   const onResend = () => {
     // Looks active throughout; a press counts only once the countdown is over.
     if (countdown.running || countdown.remaining !== undefined || loading) return;
-    void read(passwordResetProvider.notifier).request(email);
+    fireAndForget('asking for a new code', read(passwordResetProvider.notifier).request(email));
   };
 
   const remaining = countdown.remaining;

@@ -17,6 +17,7 @@ import { useStackNavigation, type StackNavigation } from '@/router/navigation';
 import { useListen, useRead, useWatch } from '@/state';
 import { usePadding, useVerticalPadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
+import { fireAndForget } from '@/utils/log';
 import { showError } from '@/utils/toasts';
 import { Header } from '@/widgets/onboarding/Header';
 import { SubmitAndBackButtons } from './onboarding_flow/SubmitAndBackButtons';
@@ -84,7 +85,10 @@ export function PasswordResetRequestScreen() {
     (values: FormValues) => {
       const email = values.email;
       if (typeof email !== 'string') return;
-      void read(passwordResetProvider.notifier).request(email.trim());
+      fireAndForget(
+        'asking for a reset code',
+        read(passwordResetProvider.notifier).request(email.trim()),
+      );
     },
     [read],
   );

@@ -11,11 +11,7 @@ import { useRestorableEmailScreen } from '@/lib/restorable_email';
 import { SignedIn } from '@/models/user/AuthState';
 import { authProvider } from '@/providers/auth/authProvider';
 import { routerProvider } from '@/providers/router/routerProvider';
-import {
-  useStackNavigation,
-  type PlainRouteName,
-  type StackNavigation,
-} from '@/router/navigation';
+import { useStackNavigation, type PlainRouteName, type StackNavigation } from '@/router/navigation';
 import { useListen, useRead, useWatch } from '@/state';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';

@@ -6,7 +6,7 @@ import { push } from '@/platform/push';
 import { usePop } from '@/router/navigation';
 import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
-import { debugLog, describeError } from '@/utils/log';
+import { debugLog, describeError, fireAndForget } from '@/utils/log';
 import { TopBar } from '@/widgets/account/TopBar';
 import { LoadingView } from '@/widgets/async_value/AsyncValueWidget';
 import { FilledButton } from '@/widgets/buttons/FilledButton';
@@ -30,16 +30,22 @@ export function SettingsNotificationsScreen() {
 
   useEffect(() => {
     let open = true;
-    void answerOf(() => push.getPermissionStatus()).then((granted) => {
-      if (open) setPermission(granted);
-    });
+    fireAndForget(
+      'reading the notification permission',
+      answerOf(() => push.getPermissionStatus()).then((granted) => {
+        if (open) setPermission(granted);
+      }),
+    );
     return () => {
       open = false;
     };
   }, []);
 
   const ask = () => {
-    void answerOf(() => push.requestPermission(true)).then(setPermission);
+    fireAndForget(
+      'asking for the notification permission',
+      answerOf(() => push.requestPermission(true)).then(setPermission),
+    );
   };
 
   return (

@@ -53,7 +53,10 @@ export function BackgroundSoundsScreen() {
   const rows: BackgroundSoundItem[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
   return (
-    <ChoicePage testID="page-BackgroundSoundsRoute" title={t('timer_background_sounds_screen.title')}>
+    <ChoicePage
+      testID="page-BackgroundSoundsRoute"
+      title={t('timer_background_sounds_screen.title')}
+    >
       <ScrollView contentContainerStyle={{ padding: 20, gap: 10 }}>
         {rows.map((row, r) => (
           <View key={r} style={{ flexDirection: 'row', gap: 15 }}>

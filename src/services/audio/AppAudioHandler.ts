@@ -2,7 +2,7 @@
 // and the notification what plays, carries out every control request and announces each play,
 // pause and stop to the session player before it acts.
 import { EventBroadcast, LatestValueStream } from '@/lib/streams/streams';
-import { debugLog } from '@/utils/log';
+import { debugLog, fireAndForget } from '@/utils/log';
 
 import type { MediaEngine } from './MediaEngine';
 import { PlaylistPlayer, type PlaybackEvent } from './PlaylistPlayer';
@@ -48,7 +48,7 @@ export class AppAudioHandler {
     options: AppAudioHandlerOptions = {},
   ) {
     this.player = new PlaylistPlayer(engine, options.random);
-    void this._loadEmptyPlaylist();
+    fireAndForget('loading the empty playlist', this._loadEmptyPlaylist());
     this.player.playbackEventStream.listen((event) =>
       this._notifyAudioHandlerAboutPlaybackEvents(event),
     );
@@ -150,7 +150,7 @@ export class AppAudioHandler {
 
   async setShuffleMode(mode: ShuffleMode): Promise<void> {
     if (mode === 'none') {
-      void this.player.setShuffleModeEnabled(false);
+      await this.player.setShuffleModeEnabled(false);
       return;
     }
     await this.player.makeShuffleOrder();

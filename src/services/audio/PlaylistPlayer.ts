@@ -2,6 +2,7 @@
 // The engine plays one item at a time; this class moves through the playlist, keeps loop and
 // shuffle, and reports what the handler listens to as latest-value streams.
 import { EventBroadcast, LatestValueStream } from '@/lib/streams/streams';
+import { fireAndForget } from '@/utils/log';
 
 import type { EngineStatus, MediaEngine } from './MediaEngine';
 import type { AudioSource, LoopMode, ProcessingState, SequenceState } from './mediaTypes';
@@ -304,7 +305,10 @@ export class PlaylistPlayer {
 
   private finishItem(): void {
     if (this.loopMode === 'one') {
-      void this.seek(0).then(() => (this.wantsPlay ? this.engine.play() : undefined));
+      fireAndForget(
+        'starting the looped item again',
+        this.seek(0).then(() => (this.wantsPlay ? this.engine.play() : undefined)),
+      );
       return;
     }
     const next = this.neighbour(1);

@@ -1,7 +1,4 @@
-import {
-  hexFromArgb,
-  themeFromSourceColor,
-} from '@material/material-color-utilities';
+import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { colors } from '../colors';
 import { darkScheme, SCHEME_SEED } from '../darkScheme';
 

@@ -2,7 +2,14 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { fontAssets } from '../fontAssets';
-import { font, ICON, iconFontFamily, instanceFamily, INSTANCES, materialFontFamily } from '../fonts';
+import {
+  font,
+  ICON,
+  iconFontFamily,
+  instanceFamily,
+  INSTANCES,
+  materialFontFamily,
+} from '../fonts';
 import { materialGlyphs } from '@/widgets/assets/materialGlyphs';
 
 const FONT_DIR = join(__dirname, '../../../assets/fonts');
@@ -27,7 +34,8 @@ function glyphOutlines(file: string): Map<number, boolean> {
   if (sub < 0 || buf.readUInt16BE(sub) !== 4) throw new Error(`${file}: no Unicode BMP cmap`);
   const longLoca = buf.readInt16BE(tables.get('head')! + 50) === 1;
   const loca = tables.get('loca')!;
-  const offset = (g: number) => (longLoca ? buf.readUInt32BE(loca + g * 4) : buf.readUInt16BE(loca + g * 2) * 2);
+  const offset = (g: number) =>
+    longLoca ? buf.readUInt32BE(loca + g * 4) : buf.readUInt16BE(loca + g * 2) * 2;
 
   const segs = buf.readUInt16BE(sub + 6) / 2;
   const ends = sub + 14;
@@ -108,11 +116,30 @@ describe('Tavimor icon font', () => {
   });
 
   it('keeps the fixed code points', () => {
-    expect(Object.values(ICON).map((c) => c.codePointAt(0)!.toString(16)).sort()).toEqual([
-      'e800', 'e801', 'e802', 'e803', 'e805', 'e806', 'e807', 'e808', 'e809', 'e80a', 'e814', 'e820', 'e821',
+    expect(
+      Object.values(ICON)
+        .map((c) => c.codePointAt(0)!.toString(16))
+        .sort(),
+    ).toEqual([
+      'e800',
+      'e801',
+      'e802',
+      'e803',
+      'e805',
+      'e806',
+      'e807',
+      'e808',
+      'e809',
+      'e80a',
+      'e814',
+      'e820',
+      'e821',
     ]);
     expect([ICON.home, ICON.homeActive, ICON.library, ICON.libraryActive]).toEqual([
-      '\uE801', '\uE800', '\uE803', '\uE802',
+      '\uE801',
+      '\uE800',
+      '\uE803',
+      '\uE802',
     ]);
   });
 });

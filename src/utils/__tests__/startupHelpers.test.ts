@@ -3,14 +3,6 @@ import { toPlainTrace } from '../stackTraces';
 import { configureLocalTimeZone, localTimeZone } from '../timeZone';
 import { localDateText } from '../dates';
 
-jest.mock('@/platform/locale/locale', () => ({
-  deviceLanguageTags: () => ['en-US'],
-  deviceTimeZone: jest.fn(),
-}));
-const { deviceTimeZone } = jest.requireMock('@/platform/locale/locale') as {
-  deviceTimeZone: jest.Mock;
-};
-
 describe('locale resolution', () => {
   it.each([
     [['en-US'], 'es'],
@@ -29,9 +21,8 @@ describe('local time zone', () => {
     ['Pacific/Kiritimati', 'Pacific/Kiritimati'],
     ['Mars/Olympus_Mons', 'UTC'],
     ['', 'UTC'],
-  ])('device zone %j becomes %s', async (device, expected) => {
-    deviceTimeZone.mockResolvedValue(device);
-    await configureLocalTimeZone();
+  ])('device zone %j becomes %s', (device, expected) => {
+    configureLocalTimeZone(device);
     expect(localTimeZone()).toBe(expected);
   });
 });

@@ -6,7 +6,10 @@ import { initReactI18next } from 'react-i18next';
 import { View } from 'react-native';
 
 import es from '../../../lib/i18n/es.yaml';
-import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
+import { ErrorFallbackContext, type ErrorFallbackProps } from '@/utils/ErrorBoundary';
+import { fireAndForget } from '@/utils/log';
+import { ErrorFallback } from '@/widgets/async_value/ErrorFallback';
+import { MAIN_PORTAL_HOST } from '@/utils/portalHost';
 
 /**
  * The app's one translation instance with the real "es" texts; a key without a text shows as
@@ -15,24 +18,32 @@ import { MAIN_PORTAL_HOST } from '@/widgets/modals/portalHost';
 export function initTestTranslation(): void {
   const instance: i18n = i18next;
   if (instance.isInitialized) return;
-  instance.use(initReactI18next).init({
-    resources: { es: { translation: es } },
-    lng: 'es',
-    fallbackLng: 'es',
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
+  // with initAsync off the texts are in place when init returns
+  fireAndForget(
+    'loading the test translations',
+    instance.use(initReactI18next).init({
+      resources: { es: { translation: es } },
+      lng: 'es',
+      fallbackLng: 'es',
+      interpolation: { escapeValue: false },
+      initAsync: false,
+    }),
+  );
 }
 
-/** What the root view gives every page: translations and the main overlay host. */
+const drawErrorFallback = (props: ErrorFallbackProps) => <ErrorFallback {...props} />;
+
+/** What the root view gives every page: translations, the error view and the main overlay host. */
 export function TestProviders({ children }: { children: ReactNode }) {
   initTestTranslation();
   return (
     <PortalProvider>
-      <View style={{ flex: 1 }}>
-        {children}
-        <PortalHost name={MAIN_PORTAL_HOST} />
-      </View>
+      <ErrorFallbackContext.Provider value={drawErrorFallback}>
+        <View style={{ flex: 1 }}>
+          {children}
+          <PortalHost name={MAIN_PORTAL_HOST} />
+        </View>
+      </ErrorFallbackContext.Provider>
     </PortalProvider>
   );
 }

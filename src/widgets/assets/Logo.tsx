@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { LOGO_MARK as M } from './logoMark';
+import { LOGO_MARK as M } from '@/theme/logoMark';
 
 export type LogoProps = { width: number; height: number };
 

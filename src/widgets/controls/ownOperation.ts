@@ -51,18 +51,21 @@ export function useOwnOperation<S>(
       end();
     }
   });
-  const start = useCallback<OwnOperation<S>['start']>((label, work, isOver) => {
-    if (over.current !== null) return;
-    over.current = isOver;
-    setPending(true);
-    // an operation that fails before the holder hears of it ends here, with its reason
-    work().catch((error: unknown) => {
-      debugLog(`${label} failed`, describeError(error));
-      if (over.current !== isOver) return;
-      end();
-      showError(message(error));
-    });
-  }, [end, message]);
+  const start = useCallback<OwnOperation<S>['start']>(
+    (label, work, isOver) => {
+      if (over.current !== null) return;
+      over.current = isOver;
+      setPending(true);
+      // an operation that fails before the holder hears of it ends here, with its reason
+      work().catch((error: unknown) => {
+        debugLog(`${label} failed`, describeError(error));
+        if (over.current !== isOver) return;
+        end();
+        showError(message(error));
+      });
+    },
+    [end, message],
+  );
   return { pending, start, end };
 }
 

@@ -8,7 +8,7 @@ import { useCallback, useContext } from 'react';
 
 import { routerProvider } from '@/providers/router/routerProvider';
 import type { StackNavigation } from '@/router/navigation';
-import type { RouteName } from '@/router/routeTable';
+import type { RouteName } from '@/models/router/routeTable';
 import { useRead } from '@/state';
 
 import { popNearestStack } from './shareAction';

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalFocus } from '@/widgets/a11y/modalFocus';
-import { useOverlay } from '@/widgets/a11y/overlays';
+import { useOverlay } from '@/utils/overlays';
 
-import { MAIN_PORTAL_HOST } from './portalHost';
+import { MAIN_PORTAL_HOST } from '@/utils/portalHost';
 
 export const MODAL_ANIMATION_MS = 200;
 const BARRIER_COLOR = 'rgba(0,0,0,0.54)';

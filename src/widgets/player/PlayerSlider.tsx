@@ -14,7 +14,7 @@ import { sessionPlayerProvider } from '@/providers/player/sessionPlayerProvider'
 import { useWatch } from '@/state';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { hiddenFromAccessibility } from '@/widgets/a11y/hiddenFromAccessibility';
+import { hiddenFromAccessibility } from '@/utils/hiddenFromAccessibility';
 import { useModalFocus } from '@/widgets/a11y/modalFocus';
 import { MAIN_BOTTOM_BAR_HEIGHT } from '@/widgets/navigation/MainBottomBar';
 import { MAIN_NAV_BAR_HEIGHT } from '@/widgets/navigation/MainNavBar';

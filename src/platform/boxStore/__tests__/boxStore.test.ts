@@ -26,30 +26,31 @@ describe('reads see started writes at once', () => {
       beforeWrite: () => slow.opened,
     }).openBox('state');
 
-    box.put('schedule', { enabled: true, weekDays: [1, 3] });
+    const writes = [box.put('schedule', { enabled: true, weekDays: [1, 3] })];
     expect(box.get('schedule')).toEqual({ enabled: true, weekDays: [1, 3] });
 
-    box.put('user', { id: 1 });
-    box.delete('user');
+    writes.push(box.put('user', { id: 1 }), box.delete('user'));
     expect(box.get('user')).toBeUndefined();
     expect(box.has('user')).toBe(false);
 
-    box.clear();
+    writes.push(box.clear());
     expect(box.keys()).toEqual([]);
     slow.open();
     await box.flush();
+    await Promise.all(writes);
   });
 
   it('hands out frozen copies, so a reader cannot change what is stored', async () => {
     const box = await createMemoryBoxStore().openBox('state');
     const original = { weekDays: [1, 2] };
-    box.put('schedule', original);
+    const written = box.put('schedule', original);
     original.weekDays.push(3);
 
     const read = box.get('schedule') as { weekDays: number[] };
     expect(read.weekDays).toEqual([1, 2]);
     expect(() => read.weekDays.push(4)).toThrow(TypeError);
     expect(box.get('schedule')).toEqual({ weekDays: [1, 2] });
+    await written;
   });
 });
 
@@ -63,10 +64,13 @@ describe('durability across a restart', () => {
     });
     const box = await store.openBox('state');
 
-    box.put('reminders_schedule', { time: '07:30' });
-    box.put('reminders_schedule', { time: '08:15' });
+    const quick = [
+      box.put('reminders_schedule', { time: '07:30' }),
+      box.put('reminders_schedule', { time: '08:15' }),
+    ];
     firstWrite.open();
     await box.flush();
+    await Promise.all(quick);
 
     const reopened = await createMemoryBoxStore(backing).openBox('state');
     expect(reopened.get('reminders_schedule')).toEqual({ time: '08:15' });
@@ -77,14 +81,16 @@ describe('durability across a restart', () => {
     const store = createMemoryBoxStore(backing);
     const state = await store.openBox('state');
     const faq = await store.openBox('faq');
-    state.put('user', { id: 7 });
-    state.put('health_connect', { googleFitEnabled: true });
-    faq.putAll([
-      [2, { id: 2 }],
-      [1, { id: 1 }],
-    ]);
-    state.delete('user');
-    await Promise.all([state.flush(), faq.flush()]);
+    const writes = [
+      state.put('user', { id: 7 }),
+      state.put('health_connect', { googleFitEnabled: true }),
+      faq.putAll([
+        [2, { id: 2 }],
+        [1, { id: 1 }],
+      ]),
+      state.delete('user'),
+    ];
+    await Promise.all([state.flush(), faq.flush(), ...writes]);
 
     const again = createMemoryBoxStore(backing);
     expect((await again.openBox('state')).entries()).toEqual([
@@ -117,17 +123,17 @@ describe('key order', () => {
 
   it('gives keys, values and entries in ascending key order, numbers first', async () => {
     const box = await createMemoryBoxStore().openBox('mixed');
-    for (const key of shuffled) box.put(key, { key });
+    const writes = shuffled.map((key) => box.put(key, { key }));
     expect(box.keys()).toEqual(ascending);
     expect(box.values()).toEqual(ascending.map((key) => ({ key })));
     expect(box.entries().map(([key]) => key)).toEqual(ascending);
+    await Promise.all(writes);
   });
 
   it('keeps the order after a restart, whatever order storage gives them back in', async () => {
     const backing: MemoryBoxBacking = new Map();
     const box = await createMemoryBoxStore(backing).openBox('mixed');
-    for (const key of shuffled) box.put(key, key);
-    await box.flush();
+    await Promise.all(shuffled.map((key) => box.put(key, key)));
     // Storage hands the rows back reversed.
     backing.set('mixed', new Map([...backing.get('mixed')!].reverse()));
 
@@ -136,9 +142,9 @@ describe('key order', () => {
 
   it('keeps the number 3 and the text "3" apart', async () => {
     const box = await createMemoryBoxStore().openBox('faq');
-    box.put(3, 'number');
-    box.put('3', 'text');
+    const writes = [box.put(3, 'number'), box.put('3', 'text')];
     expect([box.get(3), box.get('3'), box.size]).toEqual(['number', 'text', 2]);
+    await Promise.all(writes);
   });
 });
 
@@ -155,8 +161,9 @@ describe('failed writes', () => {
       },
     }).openBox('state');
 
-    box.put('download_settings', { wifiOnlyEnabled: true });
-    box.put('health_connect', { googleFitEnabled: true });
+    // held, not waited on, until the end: a rejection left unhandled meanwhile fails the test
+    const failed = box.put('download_settings', { wifiOnlyEnabled: true });
+    const next = box.put('health_connect', { googleFitEnabled: true });
     await box.flush();
     await settle();
 
@@ -168,6 +175,8 @@ describe('failed writes', () => {
       '"download_settings"',
       '"health_connect"',
     ]);
+    await expect(failed).rejects.toThrow('disk full');
+    await next;
   });
 
   it.each<[string, (box: Box) => Promise<void>]>([
@@ -226,7 +235,7 @@ describe('failed writes', () => {
     }).openBox('state');
     await box.put('user', { id: 1 });
 
-    box.putAll([
+    const refused = box.putAll([
       ['other', { id: 2 }],
       ['user', value],
     ]);
@@ -235,6 +244,7 @@ describe('failed writes', () => {
     expect(box.entries()).toEqual([['user', { id: 1 }]]);
     expect(writes).toHaveLength(1);
     expect(debugLogEntries().map((e) => e.message)).toEqual(['box "state": put failed']);
+    await expect(refused).rejects.toThrow();
   });
 });
 

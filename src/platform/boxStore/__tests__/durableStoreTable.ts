@@ -10,10 +10,13 @@ export function describeDurableBoxStore(label: string, freshPlace: () => Promise
     it('shows a started write at once and keeps the last of two quick writes after a restart', async () => {
       const place = await freshPlace();
       const box = await place.open().openBox('state');
-      box.put('reminders_schedule', { time: '07:30' });
-      box.put('reminders_schedule', { time: '08:15' });
+      const writes = [
+        box.put('reminders_schedule', { time: '07:30' }),
+        box.put('reminders_schedule', { time: '08:15' }),
+      ];
       expect(box.get('reminders_schedule')).toEqual({ time: '08:15' });
       await box.flush();
+      await Promise.all(writes);
 
       const reopened = await place.open().openBox('state');
       expect(reopened.get('reminders_schedule')).toEqual({ time: '08:15' });
@@ -24,18 +27,20 @@ export function describeDurableBoxStore(label: string, freshPlace: () => Promise
       const store = place.open();
       const legal = await store.openBox('legal');
       const faq = await store.openBox('faq');
-      legal.putAll([
-        ['terms', { slug: 'terms' }],
-        ['privacy', { slug: 'privacy' }],
-      ]);
-      faq.putAll([
-        [10, { id: 10 }],
-        [9, { id: 9 }],
-      ]);
-      faq.delete(10);
-      legal.clear();
-      legal.put('cookies', { slug: 'cookies' });
-      await Promise.all([legal.flush(), faq.flush()]);
+      const writes = [
+        legal.putAll([
+          ['terms', { slug: 'terms' }],
+          ['privacy', { slug: 'privacy' }],
+        ]),
+        faq.putAll([
+          [10, { id: 10 }],
+          [9, { id: 9 }],
+        ]),
+        faq.delete(10),
+        legal.clear(),
+        legal.put('cookies', { slug: 'cookies' }),
+      ];
+      await Promise.all([legal.flush(), faq.flush(), ...writes]);
 
       const again = place.open();
       expect((await again.openBox('legal')).entries()).toEqual([['cookies', { slug: 'cookies' }]]);
@@ -45,8 +50,7 @@ export function describeDurableBoxStore(label: string, freshPlace: () => Promise
     it('gives keys back in ascending order after a restart', async () => {
       const place = await freshPlace();
       const box = await place.open().openBox('played_sessions_queue');
-      for (const key of ['512-37', '12-37', '512-', '2-1']) box.put(key, key);
-      await box.flush();
+      await Promise.all(['512-37', '12-37', '512-', '2-1'].map((key) => box.put(key, key)));
       const reopened = await place.open().openBox('played_sessions_queue');
       expect(reopened.keys()).toEqual(['12-37', '2-1', '512-', '512-37']);
     });

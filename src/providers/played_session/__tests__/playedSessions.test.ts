@@ -89,7 +89,7 @@ describe('the upload queue', () => {
   it('skips one unreadable record instead of losing the list', async () => {
     const { queue, boxStore } = setUp();
     const q = await queue();
-    q.update(played(session(1), 'in_progress', '2024-06-01T10:00:00Z', 100));
+    await q.update(played(session(1), 'in_progress', '2024-06-01T10:00:00Z', 100));
     // a broken entry beside it
     await (await boxStore.openBox('played_sessions_queue')).put('0-7', { session: 'not a map' });
     clearDebugLog();
@@ -120,8 +120,8 @@ describe('the upload queue', () => {
       const { queue } = setUp();
       const q = await queue();
       const sent = played(session(1), 'in_progress', '2024-06-01T10:00:00Z', 0);
-      q.update(stored(sent));
-      q.deleteIfSent(sent);
+      await q.update(stored(sent));
+      await q.deleteIfSent(sent);
       expect(q.getAll(7).length).toBe(removed ? 0 : 1);
     },
   );
@@ -167,7 +167,7 @@ describe('PlayedSessions', () => {
   it('sends a queued record with its own updated_at, so it neither overwrites nor sorts as newest', async () => {
     const { start, queue, api } = setUp();
     const q = await queue();
-    q.update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 4_000));
+    await q.update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 4_000));
     await start();
     expect(api.posts).toEqual([
       {
@@ -185,7 +185,7 @@ describe('PlayedSessions', () => {
     const api = new FakePlayedApi((id) => session(id));
     api.failing = true;
     const { start, queue, container } = setUp({ api });
-    (await queue()).update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 10));
+    await (await queue()).update(played(session(1), 'in_progress', '2024-06-01T08:00:00Z', 10));
     await expect(start()).rejects.toBeDefined();
     container.listen(finishedSessionItemsProvider, () => undefined);
     container.listen(playedSessionItemsProvider, () => undefined);
@@ -273,7 +273,7 @@ describe('PlayedSessions', () => {
     const { start, queue, api, setUser, setApi, container } = setUp();
     const q = await queue();
     for (const id of [12, 13, 14]) {
-      q.update(played(session(id), 'in_progress', '2024-06-01T08:00:00Z', id * 100));
+      await q.update(played(session(id), 'in_progress', '2024-06-01T08:00:00Z', id * 100));
     }
     let release!: () => void;
     api.beforePost = () => new Promise<void>((resolve) => (release = resolve));

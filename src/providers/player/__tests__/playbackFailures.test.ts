@@ -91,7 +91,6 @@ beforeAll(async () => {
     true,
   );
   (globalThis as { __TAVIMOR_LOG_SILENT__?: boolean }).__TAVIMOR_LOG_SILENT__ = true;
-  
 });
 
 const containers: { dispose(): void }[] = [];
@@ -182,4 +181,3 @@ describe('a player that cannot play', () => {
     ]);
   });
 });
-

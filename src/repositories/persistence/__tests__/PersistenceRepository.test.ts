@@ -120,22 +120,24 @@ describe('writes', () => {
     const opened = new Promise<void>((resolve) => (slow.open = resolve));
     const repo = await repository(new Map(), { beforeWrite: () => opened });
 
-    repo.updateRemindersSchedule(schedule);
+    const writes = [repo.updateRemindersSchedule(schedule)];
     expect(repo.getRemindersSchedule()?.equals(schedule)).toBe(true);
 
     const settings = DownloadSettings.defaults.copyWith({ wifiOnlyEnabled: true });
-    repo.updateDownloadSettings(settings);
+    writes.push(repo.updateDownloadSettings(settings));
     expect(repo.getDownloadSettings()?.equals(settings)).toBe(true);
 
-    repo.updateHealthConnectSettings(new HealthConnectSettings({ googleFitEnabled: true }));
+    writes.push(
+      repo.updateHealthConnectSettings(new HealthConnectSettings({ googleFitEnabled: true })),
+    );
     expect(repo.getHealthConnectSettings()?.googleFitEnabled).toBe(true);
 
-    const userWrite = repo.updateUser(user);
+    writes.push(repo.updateUser(user));
     expect(repo.getUser()?.equals(user)).toBe(true);
-    repo.deleteUser();
+    writes.push(repo.deleteUser());
     expect(repo.getUser()).toBeNull();
     slow.open();
-    await userWrite;
+    await Promise.all(writes);
   });
 
   it('complete when storage has them', async () => {
@@ -159,9 +161,12 @@ describe('writes', () => {
     const backing: MemoryBoxBacking = new Map();
     const repo = await repository(backing);
     await repo.updateUser(user);
-    repo.updateRemindersSchedule(schedule);
-    repo.updateRemindersSchedule(schedule.copyWith({ weekDays: [2] }));
+    const writes = [
+      repo.updateRemindersSchedule(schedule),
+      repo.updateRemindersSchedule(schedule.copyWith({ weekDays: [2] })),
+    ];
     await repo.box.flush();
+    await Promise.all(writes);
 
     expect(repo.box.get('reminders_schedule')).toEqual({
       enabled: true,
@@ -197,7 +202,8 @@ describe('init', () => {
     const a = await new PersistenceRepository(store).init();
     const b = await new PersistenceRepository(store).init();
     expect(a.box).toBe(b.box);
-    a.updateRemindersSchedule(schedule);
+    const written = a.updateRemindersSchedule(schedule);
     expect(b.getRemindersSchedule()?.equals(schedule)).toBe(true);
+    await written;
   });
 });

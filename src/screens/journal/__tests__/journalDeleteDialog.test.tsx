@@ -11,8 +11,8 @@ import { journalPages } from '../pages';
 jest.mock('@/utils/toasts', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 
 let container: ProviderContainer | undefined;
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   container?.dispose();
   jest.restoreAllMocks();
 });

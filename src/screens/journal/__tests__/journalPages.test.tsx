@@ -21,8 +21,8 @@ beforeEach(() => {
   jest.mocked(showError).mockClear();
   jest.mocked(showSuccess).mockClear();
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   container?.dispose();
   zone?.mockRestore();
 });

@@ -145,9 +145,9 @@ describe('asking for the e-mail again', () => {
     stack!.api.resend = { failure };
     const resend = button('email_verification.resend');
     expect(resend).toBeEnabled();
+    // both presses in one turn, before the page draws again
     await act(async () => {
-      fireEvent.press(resend);
-      fireEvent.press(resend);
+      await Promise.all([fireEvent.press(resend), fireEvent.press(resend)]);
     });
     await flush();
     await press(button('email_verification.resend'));

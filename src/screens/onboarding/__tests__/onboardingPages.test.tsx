@@ -23,7 +23,7 @@ import {
   type AuthSetUp,
 } from '@/providers/auth/__tests__/fixtures';
 import { routerProvider } from '@/providers/router/routerProvider';
-import type { RootStackParamList } from '@/router/routeTable';
+import type { RootStackParamList } from '@/models/router/routeTable';
 import { SplashScreen, SPLASH_DELAY_MS } from '@/screens/splash/SplashScreen';
 import { ProviderScope } from '@/state';
 import { showError } from '@/utils/toasts';
@@ -113,7 +113,7 @@ async function signedOut(api?: FakeApi) {
 
 const press = async (testID: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(screen.getByTestId(testID));
   });
 };
 

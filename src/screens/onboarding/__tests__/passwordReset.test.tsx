@@ -118,7 +118,7 @@ const cellBorders = () =>
 
 async function typePin(text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByTestId('pin-input'), text);
+    await fireEvent.changeText(screen.getByTestId('pin-input'), text);
   });
   await flush();
 }
@@ -331,8 +331,11 @@ const changeRoute = (): RouteSpec => ({
 
 async function fillPasswords(password: string, confirmation: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(textOf('forms.change_password.password')), password);
-    fireEvent.changeText(
+    await fireEvent.changeText(
+      screen.getByLabelText(textOf('forms.change_password.password')),
+      password,
+    );
+    await fireEvent.changeText(
       screen.getByLabelText(textOf('forms.change_password.password_confirmation')),
       confirmation,
     );

@@ -22,7 +22,7 @@ import {
   type Gate,
 } from '@/providers/auth/__tests__/fixtures';
 import type { ApiResponse } from '@/repositories/api/ApiRepository';
-import { AppRouter } from '@/router/AppRouterHandle';
+import { AppRouter } from '@/providers/router/AppRouter';
 import { ProviderScope } from '@/state';
 import { renderWithProviders } from '@/widgets/__tests__/renderWithProviders';
 

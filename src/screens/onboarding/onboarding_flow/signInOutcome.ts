@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import type { SignedIn } from '@/models/user/AuthState';
-import type { AppRouter } from '@/router/AppRouterHandle';
+import type { AppRouter } from '@/providers/router/AppRouter';
 import type { PlainRouteName, StackNavigation } from '@/router/navigation';
 
 export type FlowNavigation = StackNavigation;

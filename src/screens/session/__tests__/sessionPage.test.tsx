@@ -139,7 +139,7 @@ describe('SessionInfoDescription', () => {
   const text = 'Una dos tres cuatro cinco seis siete ocho nueve diez once doce trece catorce.';
 
   function layout(testID: string, height: number, width = 300) {
-    fireEvent(screen.getByTestId(testID, HIDDEN), 'layout', {
+    return fireEvent(screen.getByTestId(testID, HIDDEN), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height } },
     });
   }

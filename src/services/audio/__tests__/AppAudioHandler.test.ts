@@ -1,3 +1,5 @@
+import { clearDebugLog, debugLogEntries } from '@/utils/log';
+
 import { AppAudioHandler } from '../AppAudioHandler';
 import type { AudioHandlerEvent, AudioSource, SequenceState } from '../mediaTypes';
 import { RecordingEngine } from './recordingEngine';
@@ -128,6 +130,30 @@ describe('AppAudioHandler', () => {
     expect(handler.sleepTimerDuration).toBeNull();
     expect(engine.loaded).toBe('https://audio.test/1.mp3');
     expect(engine.nowPlaying).toBeNull();
+  });
+
+  it('repeating one item starts it again at its end; a restart that fails is logged', async () => {
+    const { engine, handler } = setUp();
+    await handler.setQueueItems([source(1), source(2)]);
+    await handler.setRepeatMode('one');
+    await handler.play();
+    engine.report({ playing: true, duration: 3000, position: 2900 });
+    engine.calls.length = 0;
+    engine.finish();
+    await flush();
+    expect(engine.calls).toEqual(['seek 0', 'play']);
+    expect(engine.loaded).toBe('https://audio.test/1.mp3');
+
+    clearDebugLog();
+    engine.seek = () => Promise.reject(new Error('seek refused'));
+    engine.finish();
+    await flush();
+    expect(debugLogEntries()).toEqual([
+      expect.objectContaining({
+        message: 'starting the looped item again failed',
+        detail: 'Error: seek refused',
+      }),
+    ]);
   });
 
   it('needs the "url" extra to add a queue item', async () => {

@@ -61,15 +61,19 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: () => new MockNativePlayer(),
 }));
 
-/** An engine whose remote commands come back to it the way the handler's do. */
+/**
+ * An engine whose remote commands come back to it the way the handler's do. Its plays are
+ * started in step with the player's reports and awaited at the end (`plays`).
+ */
 function setUp() {
   const engine = createExpoMediaEngine();
   const native = MockNativePlayer.last;
   const remote: string[] = [];
+  const started: Promise<void>[] = [];
   const commands: RemoteCommands = {
     play: () => {
       remote.push('play');
-      void engine.play();
+      started.push(engine.play());
     },
     pause: () => {
       remote.push('pause');
@@ -82,7 +86,7 @@ function setUp() {
   };
   engine.setRemoteCommands(commands);
   engine.load('https://audio.test/1.mp3');
-  return { engine, native, remote };
+  return { engine, native, remote, started, plays: () => Promise.all(started) };
 }
 
 // Steps: our own commands (play, pause, load: a new item, as after a stop) and the player's
@@ -105,7 +109,11 @@ describe('the phone engine tells the lock screen from its own commands', () => {
       ['play', 'playing', 'pause', 'load', 'playing', 'paused'],
       [],
     ],
-    ['a report sent just before our play', ['play', 'playing', 'pause', 'play', 'paused', 'playing'], []],
+    [
+      'a report sent just before our play',
+      ['play', 'playing', 'pause', 'play', 'paused', 'playing'],
+      [],
+    ],
     ['buffering while we play', ['play', 'playing', 'buffering', 'playing'], []],
     ['loading before the first sound', ['play', 'loading', 'playing'], []],
     [
@@ -113,10 +121,10 @@ describe('the phone engine tells the lock screen from its own commands', () => {
       ['play', 'playing', 'pause', 'playing', 'paused', 'playing'],
       ['play'],
     ],
-  ])('%s', (_name, steps, expected) => {
-    const { engine, native, remote } = setUp();
+  ])('%s', async (_name, steps, expected) => {
+    const { engine, native, remote, started, plays } = setUp();
     for (const step of steps) {
-      if (step === 'play') void engine.play();
+      if (step === 'play') started.push(engine.play());
       else if (step === 'pause') engine.pause();
       else if (step === 'load') engine.load('https://audio.test/2.mp3');
       else if (step === 'playing') native.report({ playing: true });
@@ -125,22 +133,28 @@ describe('the phone engine tells the lock screen from its own commands', () => {
       else native.report({ playing: false, isLoaded: false });
     }
     expect(remote).toEqual(expected);
+    await plays();
   });
 
-  it('an error report is no lock-screen command, and reaches the engine status', () => {
+  it('an error report is no lock-screen command, and reaches the engine status', async () => {
     const { engine, native, remote } = setUp();
-    void engine.play();
+    const playing = engine.play();
     native.report({ playing: true });
     native.report({ playing: false, isLoaded: false, error: 'Source error' });
     expect(remote).toEqual([]);
     expect(engine.status.error).toBe('Source error');
+    await playing;
   });
 
   it('shows the lock screen without the skip buttons that act on the player itself', () => {
     const { engine, native } = setUp();
     engine.setNowPlaying({ title: 'Calma', artist: 'Ana' });
     expect(native.lockScreen).toEqual([
-      [true, { title: 'Calma', artist: 'Ana' }, { showSeekBackward: false, showSeekForward: false }],
+      [
+        true,
+        { title: 'Calma', artist: 'Ana' },
+        { showSeekBackward: false, showSeekForward: false },
+      ],
     ]);
   });
 });

@@ -17,7 +17,12 @@ beforeAll(async () => {
   await initTranslation({
     lng: 'es',
     resources: {
-      es: { translation: { search: { no_internet: 'Sin conexión' }, errors: { file_missing: 'Falta el archivo' } } },
+      es: {
+        translation: {
+          search: { no_internet: 'Sin conexión' },
+          errors: { file_missing: 'Falta el archivo' },
+        },
+      },
     },
   });
   (globalThis as { __TAVIMOR_LOG_SILENT__?: boolean }).__TAVIMOR_LOG_SILENT__ = true;

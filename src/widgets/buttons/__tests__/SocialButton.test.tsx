@@ -29,7 +29,7 @@ describe('SocialButton', () => {
   ])('%s in %s mode reads %s with the %s mark', async (service, mode, key, iconLabel) => {
     const onPressed = jest.fn();
     await renderWithProviders(<SocialButton service={service} mode={mode} onPressed={onPressed} />);
-    fireEvent.press(screen.getByRole('button', { name: textOf(key) }));
+    await fireEvent.press(screen.getByRole('button', { name: textOf(key) }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText(iconLabel)).toBeTruthy();
   });
@@ -56,7 +56,7 @@ describe('SocialButton', () => {
     );
     const button = screen.getByRole('button', { name: textOf('social.google.unavailable') });
     expect(button).toBeDisabled();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPressed).not.toHaveBeenCalled();
   });
 

@@ -24,11 +24,12 @@ import { usePadding } from '@/theme/breakpoints';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useScale } from '@/theme/scale';
+import { fireAndForget } from '@/utils/log';
 import { useModalFocus } from '@/widgets/a11y/modalFocus';
-import { useOverlay } from '@/widgets/a11y/overlays';
+import { useOverlay } from '@/utils/overlays';
 import { Glyph, type IconGlyph } from '@/widgets/assets/Glyph';
 
-import { MAIN_PORTAL_HOST } from '../portalHost';
+import { MAIN_PORTAL_HOST } from '@/utils/portalHost';
 import { claimBackAction, type BackClaim } from './backAction';
 
 export const SHEET_OPEN_MS = 250;
@@ -79,7 +80,7 @@ class OpenSheet<T> {
     if (this.settled) return;
     this.settled = true;
     this.startClosing();
-    void this.finish(value);
+    fireAndForget('closing a sheet', this.finish(value));
   }
 
   /** From outside (the opener is gone, or its signal): no answer, even one not yet delivered. */

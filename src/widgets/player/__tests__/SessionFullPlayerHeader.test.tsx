@@ -21,7 +21,7 @@ describe('SessionFullPlayerHeader', () => {
       color: colors.text,
     });
     expect(StyleSheet.flatten(button.parent?.props.style)).toMatchObject({ width: 30 });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -49,7 +49,7 @@ describe('SessionCardSmall', () => {
       </ProviderScope>,
     );
     expect(screen.queryByText(/^\d\d:\d\d$/)?.props.children ?? null).toBe(length);
-    fireEvent.press(screen.getByTestId(`session-small-${session.id}`));
+    await fireEvent.press(screen.getByTestId(`session-small-${session.id}`));
     const [route, params] = mockPush.mock.calls[0] as [string, { args: SessionRouteArgs }];
     expect([route, params.args.session.id, params.args.categoryPath]).toEqual([
       'SessionRoute',

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderContainer, ProviderScope, type Override } from '@/state';
 import { initTestTranslation } from '@/widgets/__tests__/renderWithProviders';
 
-import { MAIN_PORTAL_HOST } from '../../portalHost';
+import { MAIN_PORTAL_HOST } from '@/utils/portalHost';
 import { SHEET_CLOSE_MS } from '../ModalSheet';
 import { usePlayingSpeedSheet } from '../PlayingSpeedModalSheet';
 import { useSessionModalSheet } from '../SessionModalSheet';
@@ -90,10 +90,16 @@ export const passClose = () => passTime(SHEET_CLOSE_MS);
 
 /** What a promise has settled with so far. */
 export function track<T>(promise: Promise<T>) {
-  const state: { settled: boolean; value?: T } = { settled: false };
-  void promise.then((value) => {
-    state.settled = true;
-    state.value = value;
-  });
+  const state: { settled: boolean; value?: T; error?: unknown } = { settled: false };
+  promise.then(
+    (value) => {
+      state.settled = true;
+      state.value = value;
+    },
+    (error: unknown) => {
+      state.settled = true;
+      state.error = error;
+    },
+  );
   return state;
 }

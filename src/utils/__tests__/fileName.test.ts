@@ -1,4 +1,4 @@
-import { fileNameFromUrl, isPlainFileName } from '../fileName';
+import { fileNameFromUrl, isPlainFileName } from '@/utils/fileName';
 
 const GENERATED = /^file-[0-9a-z]+$/;
 

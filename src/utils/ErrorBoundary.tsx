@@ -1,12 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Component, createContext, type ErrorInfo, type ReactNode } from 'react';
 
-import { usePadding } from '@/theme/breakpoints';
-import { colors } from '@/theme/colors';
-import { debugLog, describeError } from '@/utils/log';
-import { FilledButton } from '@/widgets/buttons/FilledButton';
-
-import { ErrorView } from './AsyncValueWidget';
+import { debugLog, describeError } from './log';
 
 type ErrorBoundaryProps = {
   children: ReactNode;
@@ -17,7 +11,10 @@ type ErrorBoundaryProps = {
 };
 
 /** Keeps a throw while drawing inside its children from taking the rest of the app down. */
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { error: unknown; failed: boolean }> {
+export class ErrorBoundary extends Component<
+  ErrorBoundaryProps,
+  { error: unknown; failed: boolean }
+> {
   state = { error: undefined as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown) {
@@ -40,30 +37,16 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { error: unknow
   }
 }
 
-/** What a failed area shows: the async-value view's error text over one way on. */
-export function ErrorFallback({
-  error,
-  actionLabel,
-  onAction,
-}: {
+export type ErrorFallbackProps = {
   error: unknown;
   actionLabel: string;
   onAction: () => void;
-}) {
-  const p = usePadding();
-  return (
-    <View
-      testID="error-fallback"
-      style={{ flex: 1, backgroundColor: colors.background, padding: 2 * p }}
-    >
-      <ErrorView error={error} />
-      <FilledButton
-        style="secondary"
-        label={actionLabel}
-        onPress={onAction}
-        containerStyle={{ marginBottom: 2 * p }}
-        testID="error-fallback-action"
-      />
-    </View>
-  );
-}
+};
+
+/**
+ * Draws the view of a failed area. The root view gives it (the view is a widget), so that the
+ * router's page boundaries can draw it without importing the widgets.
+ */
+export const ErrorFallbackContext = createContext<
+  ((props: ErrorFallbackProps) => ReactNode) | null
+>(null);

@@ -1,4 +1,4 @@
-import { shortId } from './shortId';
+import { shortId } from '@/utils/shortId';
 
 // Any character that could leave the folder or trip a file system: separators, NUL and the
 // other control characters.

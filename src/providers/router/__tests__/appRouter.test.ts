@@ -1,4 +1,4 @@
-import { AppRouter, type RootNavigation } from '../AppRouterHandle';
+import { AppRouter, type RootNavigation } from '@/providers/router/AppRouter';
 
 /** A navigation container's handle that records the states it is reset to. */
 function fakeHandle(ready = true) {

@@ -2,14 +2,21 @@ import type {
   NavigationContainerRefWithCurrent,
   NavigatorScreenParams,
 } from '@react-navigation/native';
-import type { authRoutes, MainTabParamList, ParamListOf, RootStackParamList } from './routeTable';
+import type {
+  authRoutes,
+  MainTabParamList,
+  ParamListOf,
+  RootStackParamList,
+} from '@/models/router/routeTable';
 
 type RootName = keyof RootStackParamList;
 export type RootRoute = { [N in RootName]: { name: N; params?: RootStackParamList[N] } }[RootName];
 export type RootNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 type AuthParams = ParamListOf<typeof authRoutes>;
 /** The sign-in flow's pages that open without arguments. */
-type AuthPage = { [N in keyof AuthParams]: AuthParams[N] extends undefined ? N : never }[keyof AuthParams];
+type AuthPage = {
+  [N in keyof AuthParams]: AuthParams[N] extends undefined ? N : never;
+}[keyof AuthParams];
 
 /**
  * The app's router: the navigation container's handle and whole-stack replacements. It imports
