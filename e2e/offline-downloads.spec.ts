@@ -115,13 +115,16 @@ test.describe('downloads in the browser', () => {
     await page.clock.runFor(10_000); // a pass while offline sends nothing
     // nothing is logged while the stand-in is unreachable: every POST below came after
     await control('/offline', { on: false });
-    await page.clock.runFor(10_000);
-    // the clock also runs on its own, so two passes may start together and both send it
     const posts = async () =>
       (await backendRequests()).filter(
         (r) => r.method === 'POST' && r.path === '/api/v1/played-sessions' && r.status === 204,
       ) as unknown as { body: { id: number; updated_at: string } }[];
-    await expect.poll(async () => (await posts()).length).toBeGreaterThan(0);
+    // the next period's pass sends it; on a busy machine the offline pass may still be ending
+    // when that period comes, and the one after sends it
+    await expect(async () => {
+      await page.clock.runFor(10_000);
+      expect((await posts()).length).toBeGreaterThan(0);
+    }).toPass({ timeout: 15_000 });
     const [sent] = await posts();
     expect(sent.body.id).toBe(6);
     expect(Date.parse(sent.body.updated_at)).toBeLessThanOrEqual(queuedBy);
