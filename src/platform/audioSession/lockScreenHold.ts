@@ -9,6 +9,7 @@ import type { HoldLockScreen, LockScreenHold } from './types';
 export function holdLockScreen(player: AudioPlayer): LockScreenHold {
   let active = false;
   return {
+    actsOnPlayer: true,
     show(item) {
       if (item === null) {
         if (active) player.clearLockScreenControls();

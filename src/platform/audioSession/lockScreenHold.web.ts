@@ -6,6 +6,7 @@ import type { HoldLockScreen, LockScreenHold } from './types';
 
 export function holdLockScreen(_player: AudioPlayer): LockScreenHold {
   return {
+    actsOnPlayer: false,
     show() {
       // nothing to hold
     },

@@ -19,6 +19,8 @@ export type LockScreenItem = {
 export type LockScreenHold = {
   /** Shows `item` (null: takes the controls away again). */
   show(item: LockScreenItem | null): void;
+  /** Whether the platform's own play and pause act on the player behind the app's back. */
+  readonly actsOnPlayer: boolean;
 };
 
 /** Gives `player` the lock screen and media notification when it shows an item. */

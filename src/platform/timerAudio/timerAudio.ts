@@ -48,7 +48,7 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
     const error = typeof status.error === 'string' && status.error !== '';
     this.settledPlaying = status.isLoaded && !status.isBuffering ? status.playing : null;
     if (!status.isLoaded || status.isBuffering || status.didJustFinish || error) return;
-    if (!this.own.isOutsideChange(status.playing)) return;
+    if (!this.own.isOutsideChange(status.playing) || !this.lockScreen.actsOnPlayer) return;
     for (const listener of [...this.outsideListeners]) listener(status.playing);
   }
 
