@@ -47,6 +47,9 @@ async function startedRun(clock: ManualClock, minutes: number) {
         if (player === 'background') reports.push(listener);
         return () => undefined;
       },
+      onOutsideChange: () => () => undefined,
+      showOnLockScreen: () => undefined,
+      clearLockScreen: () => undefined,
       clip: () => undefined,
       play: async () => {
         if (player === 'background') backgroundPlaying = true;

@@ -5,6 +5,8 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
+import { OwnCommands } from '@/lib/ownCommands';
+import { holdLockScreen, type LockScreenHold } from '@/platform/audioSession';
 import { platformFiles } from '@/platform/files';
 import { recordCall } from '@/platform/testHooks';
 import { debugLog, describeError } from '@/utils/log';
@@ -29,15 +31,60 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
   private released = false;
   private looping = false;
   private readonly reportListeners = new Set<() => void>();
+  private readonly outsideListeners = new Set<(playing: boolean) => void>();
   private readonly subscription: { remove(): void };
+  private readonly lockScreen: LockScreenHold;
+  private readonly own = new OwnCommands();
+  private settledPlaying: boolean | null = null;
 
   constructor(name: TimerPlayerName) {
     this.name = name;
     this.player = createAudioPlayer(null);
-    this.subscription = this.player.addListener('playbackStatusUpdate', (status) => {
-      for (const listener of [...this.statusListeners]) listener(status as Status);
+    this.lockScreen = holdLockScreen(this.player);
+    this.subscription = this.player.addListener('playbackStatusUpdate', (raw) => {
+      const status = raw as Status;
+      for (const listener of [...this.statusListeners]) listener(status);
       for (const listener of [...this.reportListeners]) listener();
+      this.followOutside(status);
     });
+  }
+
+  private followOutside(status: Status): void {
+    const error = typeof status.error === 'string' && status.error !== '';
+    this.settledPlaying = status.isLoaded && !status.isBuffering ? status.playing : null;
+    if (!status.isLoaded || status.isBuffering || status.didJustFinish || error) return;
+    if (!this.own.isOutsideChange(status.playing) || !this.lockScreen.actsOnPlayer) return;
+    for (const listener of [...this.outsideListeners]) listener(status.playing);
+  }
+
+  private command(play: boolean): void {
+    this.own.command(play, this.settledPlaying);
+  }
+
+  onOutsideChange(listener: (playing: boolean) => void): () => void {
+    this.outsideListeners.add(listener);
+    return () => {
+      this.outsideListeners.delete(listener);
+    };
+  }
+
+  showOnLockScreen(title: string): void {
+    if (this.released) return;
+    recordCall(AREA, 'lockScreen', { player: this.name, title });
+    this.showItem({ title });
+  }
+
+  clearLockScreen(): void {
+    if (this.released) return;
+    this.showItem(null);
+  }
+
+  private showItem(item: { title: string } | null): void {
+    try {
+      this.lockScreen.show(item);
+    } catch (error) {
+      debugLog('timer audio: lock screen', describeError(error));
+    }
   }
 
   onReport(listener: () => void): () => void {
@@ -87,6 +134,8 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
         LOAD_TIME_BOUND_MS,
       );
       this.statusListeners.add(onStatus);
+      this.command(false);
+      this.settledPlaying = null;
       try {
         const next: AudioSource = typeof source === 'string' ? { uri: source } : source;
         this.player.replace(next);
@@ -106,6 +155,7 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
     if (this.released) return Promise.resolve();
     recordCall(AREA, 'play', { player: this.name, from: fromSeconds });
     this.settle();
+    this.command(true);
     return new Promise<void>((resolve) => {
       let sawPlaying = false;
       const onStatus = (status: Status) => {
@@ -147,6 +197,7 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
   pause(): void {
     if (this.released) return;
     recordCall(AREA, 'pause', { player: this.name });
+    this.command(false);
     this.player.pause();
     this.settle();
   }
@@ -154,6 +205,7 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
   stop(): void {
     if (this.released) return;
     recordCall(AREA, 'stop', { player: this.name });
+    this.command(false);
     this.player.pause();
     this.settle();
     this.player.seekTo(0).catch(() => undefined);
@@ -166,7 +218,9 @@ class ExpoTimerPlayer implements TimerAudioPlayer {
     this.released = true;
     this.statusListeners.clear();
     this.reportListeners.clear();
+    this.outsideListeners.clear();
     this.subscription.remove();
+    this.showItem(null);
     this.player.remove();
   }
 }

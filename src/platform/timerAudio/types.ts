@@ -28,6 +28,20 @@ export type TimerAudioPlayer = {
    * cancel.
    */
   onReport(listener: () => void): () => void;
+  /**
+   * Shows the player on the phone's lock screen and media notification under `title`, with
+   * play and pause only; held until `clearLockScreen` (on the phone its media service keeps
+   * the playback going with the screen off).
+   */
+  showOnLockScreen(title: string): void;
+  /** Takes the lock screen and notification away again, if this player still holds them. */
+  clearLockScreen(): void;
+  /**
+   * Calls `listener` when the player was played (true) or paused (false) by something other than
+   * this player's own commands, such as the lock screen's buttons; a report already on its way
+   * when a command was given does not count. Returns the cancel.
+   */
+  onOutsideChange(listener: (playing: boolean) => void): () => void;
 };
 
 export type TimerAudioApi = {

@@ -95,6 +95,10 @@ export class TimerSession extends Notifier<TimerSessionState> {
     // The players' reports keep coming with the screen off, when the timers' own wake-ups
     // stand still: each one catches the timers up.
     this.stopReports = this.players().map((player) => player.onReport(() => this.catchUp()));
+    // the lock screen's play and pause act on the background player itself: the run follows
+    this.stopReports.push(
+      this.backgroundPlayer.onOutsideChange((playing) => this.followBackground(playing)),
+    );
     this.ref.onDispose(() => this.close());
     this.start();
     return this.snapshot();
@@ -215,6 +219,7 @@ export class TimerSession extends Notifier<TimerSessionState> {
     // The ring, the bells and the end start together, from one moment of the clock.
     this.calculateBellInterval(text);
     this.playBackground();
+    this.holdLockScreen();
     this.playStartBellSound();
     this.playEndBellSound();
     this.turnOffAllAfterTimerFinishes();
@@ -308,11 +313,33 @@ export class TimerSession extends Notifier<TimerSessionState> {
     if (this.hasBackground) fireAndForget('background sound', this.backgroundPlayer.play());
   }
 
+  /**
+   * A run holds the lock screen and notification from its start to its end, paused or not:
+   * on the phone the media service behind them keeps the background sound, and with it the
+   * players' reports that wake the bells, going with the screen off.
+   */
+  private holdLockScreen(): void {
+    if (!this.hasBackground) return;
+    this.backgroundPlayer.showOnLockScreen(this.deps.t('timer_session_screen.title'));
+  }
+
+  /** The background player was paused or played from outside the app (its lock screen). */
+  private followBackground(playing: boolean): void {
+    if (this.closed) return;
+    if (playing ? this.phase === 'paused' : this.phase === 'running') {
+      this.playButtonPressed();
+    } else if (playing && this.phase === 'ended') {
+      // no run to resume: the sound stays off
+      this.backgroundPlayer.stop();
+    }
+  }
+
   private finish(): void {
     if (this.closed) return;
     this.playing = false;
     this.paused = false;
     this.backgroundPlayer.stop();
+    this.backgroundPlayer.clearLockScreen();
     this.intervalBellPlayer.stop();
     // Stopped at zero rather than cancelled, so that a press after the end runs every bell again.
     for (const timer of [
@@ -385,6 +412,7 @@ export class TimerSession extends Notifier<TimerSessionState> {
         timer?.start();
       }
       this.playBackground();
+      this.holdLockScreen();
       this.playStartBellSound();
       debugLog('Countdown Started');
     }
@@ -404,6 +432,7 @@ export class TimerSession extends Notifier<TimerSessionState> {
       timer?.cancel();
     }
     for (const stop of this.stopReports) stop();
+    this.backgroundPlayer.clearLockScreen();
     for (const player of this.players()) {
       player.stop();
       player.release();

@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { OwnCommands } from '@/lib/ownCommands';
 import { recordCall } from '@/platform/testHooks';
 import { debugLog } from '@/utils/log';
 
@@ -36,22 +37,10 @@ export function createExpoMediaEngine(): MediaEngine {
   const lockScreen = createLockScreen();
   const listeners = new Set<(status: EngineStatus) => void>();
   let status: EngineStatus = EMPTY_STATUS;
-  let wanted = false;
-  // Our own commands (play, pause, a new item) are numbered; a report counts as the lock
-  // screen's doing only once the player has reported the outcome of the latest one. A report
-  // already on its way when a command was given is stale, not a press on the lock screen.
-  let commands = 0;
-  let caughtUp = 0;
-  const command = (play: boolean) => {
-    const wasCaughtUp = caughtUp === commands;
-    wanted = play;
-    commands += 1;
-    // asked, with nothing outstanding, for what the player last reported (the handler's echo
-    // of a lock-screen press): no report of it will follow
-    if (wasCaughtUp && status.loaded && !status.buffering && status.playing === play) {
-      caughtUp = commands;
-    }
-  };
+  // our own play and pause, told from the lock screen's presses on the player itself
+  const own = new OwnCommands();
+  const command = (play: boolean) =>
+    own.command(play, status.loaded && !status.buffering ? status.playing : null);
   let remote: RemoteCommands | undefined;
   let speed = 1;
   // An end is taken once per loaded item: the browser reports it on several events, and the
@@ -68,9 +57,7 @@ export function createExpoMediaEngine(): MediaEngine {
     }
     status = next;
     const settled = next.loaded && !next.buffering && !next.finished && next.error === null;
-    if (settled && next.playing === wanted) {
-      caughtUp = commands;
-    } else if (lockScreen.actsOnPlayer && remote && settled && caughtUp === commands) {
+    if (settled && own.isOutsideChange(next.playing) && lockScreen.actsOnPlayer && remote) {
       // The phone's own play and pause act on the player itself: hand the change to the
       // handler so its events and state follow.
       if (next.playing) remote.play();
@@ -100,7 +87,7 @@ export function createExpoMediaEngine(): MediaEngine {
     },
     pause() {
       // a queue change pauses what is already paused: no need to touch the element again
-      const sounding = wanted || player.playing;
+      const sounding = own.wanted || player.playing;
       if (!sounding) return;
       command(false);
       player.pause();

@@ -1,8 +1,10 @@
 // The phone's lock screen and media notification belong to the one expo-audio player: it shows
 // them, and its own play and pause act on the player directly (the engine notices and hands them
-// to the handler). Its 10-second skip buttons would move the player behind the handler's back,
-// so they are left off; previous, next and stop it does not offer at all.
+// to the handler). Its 10-second skip buttons are left off (see holdLockScreen); previous, next
+// and stop it does not offer at all.
 import type { AudioPlayer } from 'expo-audio';
+
+import { holdLockScreen, type LockScreenHold } from '@/platform/audioSession';
 
 import type { NowPlaying, RemoteCommands } from './MediaEngine';
 
@@ -15,24 +17,12 @@ export type LockScreen = {
 };
 
 export function createLockScreen(): LockScreen {
-  let active = false;
+  let hold: LockScreenHold | undefined;
   return {
     actsOnPlayer: true,
     show(player, item) {
-      if (item === null) {
-        if (active) player.clearLockScreenControls();
-        active = false;
-        return;
-      }
-      if (!active) {
-        player.setActiveForLockScreen(true, item, {
-          showSeekBackward: false,
-          showSeekForward: false,
-        });
-        active = true;
-      } else {
-        player.updateLockScreenMetadata(item);
-      }
+      hold ??= holdLockScreen(player);
+      hold.show(item);
     },
     state() {
       // the native session follows the player itself

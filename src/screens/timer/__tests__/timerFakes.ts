@@ -15,6 +15,7 @@ export const TEXTS: Record<string, string> = {
   'timer_intervals_screen.minutes.two': 'Cada 2 minutos',
   'timer_intervals_screen.minutes.five': 'Cada 5 minutos',
   'timer_intervals_screen.minutes.ten': 'Cada 10 minutos',
+  'timer_session_screen.title': 'Meditación',
 };
 export const t = (key: string) => TEXTS[key] ?? key;
 
@@ -43,6 +44,9 @@ export function fakeAudio(clock: ManualClock, failLoads: (title: string) => bool
         setSilence: () => load('silence', 'silence'),
         setLooping: () => undefined,
         onReport: () => () => undefined,
+        onOutsideChange: () => () => undefined,
+        showOnLockScreen: () => undefined,
+        clearLockScreen: () => undefined,
         clip: (seconds) => record('clip', seconds),
         play: (from = 0) => {
           end();
@@ -110,10 +114,15 @@ export function heldSession(minutes: number, deps: TimerSessionDeps) {
     overrides: [timerSessionDepsProvider.overrideWithValue(deps)],
   });
   const holder = timerSessionProvider({ durationInMinutes: minutes, pageKey: 'timer-page' });
-  const held = container.listen(holder, () => undefined);
+  /** Each phase the run went into, in order (a phase kept over several redraws counts once). */
+  const phases: string[] = [];
+  const held = container.listen(holder, (_previous, next) => {
+    if (phases.at(-1) !== next.phase) phases.push(next.phase);
+  });
   const timer = () => container.read(holder.notifier);
   return {
     container,
+    phases,
     get phase() {
       return container.read(holder).phase;
     },

@@ -12,9 +12,15 @@ import { choices, heldSession, memoryPreferences, t, type Stored } from './timer
 
 type Status = Record<string, unknown>;
 
-/** One expo-audio player: reports its status while it plays, as the native side does. */
+/**
+ * One expo-audio player: reports its status while it plays, as the native side does. One
+ * player at a time holds the lock screen; taking it makes the last holder let go.
+ */
 class MockNativePlayer {
   static all: MockNativePlayer[] = [];
+  static lockScreenHolder: MockNativePlayer | null = null;
+  /** The lock-screen calls: "show <title>" (with "+seek" when it asks for skip buttons), "clear". */
+  readonly lockScreen: string[] = [];
   readonly listeners = new Set<(status: Status) => void>();
   source: unknown = null;
   playing = false;
@@ -42,14 +48,21 @@ class MockNativePlayer {
     queueMicrotask(() => this.emit({ isLoaded: true }));
   }
   play() {
+    const late = this.landStaleReport();
     this.plays.push(Date.now());
     this.playing = true;
-    this.emit();
+    this.report(late);
   }
   pause() {
+    const late = this.landStaleReport();
     if (this.playing) this.pauses.push(Date.now());
     this.playing = false;
-    this.emit();
+    this.report(late);
+  }
+  /** A command's own report: at once, or after a stale one, a moment later. */
+  private report(late: boolean) {
+    if (late) setImmediate(() => this.emit());
+    else this.emit();
   }
   async seekTo(seconds: number) {
     this.currentTime = seconds;
@@ -57,6 +70,39 @@ class MockNativePlayer {
   remove() {
     this.removed = true;
     this.playing = false;
+    if (MockNativePlayer.lockScreenHolder === this) MockNativePlayer.lockScreenHolder = null;
+  }
+  setActiveForLockScreen(
+    active: boolean,
+    metadata?: { title?: string },
+    options?: { showSeekBackward?: boolean; showSeekForward?: boolean },
+  ) {
+    const seek = options?.showSeekBackward !== false || options?.showSeekForward !== false;
+    this.lockScreen.push(active ? `show ${metadata?.title}${seek ? '+seek' : ''}` : 'clear');
+    MockNativePlayer.lockScreenHolder = active ? this : null;
+  }
+  updateLockScreenMetadata(metadata: { title?: string }) {
+    this.lockScreen.push(`update ${metadata.title}`);
+  }
+  clearLockScreenControls() {
+    this.lockScreen.push('clear');
+    if (MockNativePlayer.lockScreenHolder === this) MockNativePlayer.lockScreenHolder = null;
+  }
+  /** A report of the state as it is now, sent already, that lands just after the next command. */
+  reportOnItsWay = false;
+  private landStaleReport(): boolean {
+    if (!this.reportOnItsWay) return false;
+    this.reportOnItsWay = false;
+    this.emit();
+    return true;
+  }
+  /** A play or pause pressed on the lock screen: it acts on the player that holds it. */
+  pressOnLockScreen(play: boolean) {
+    expect(MockNativePlayer.lockScreenHolder).toBe(this);
+    if (play) this.plays.push(Date.now());
+    else this.pauses.push(Date.now());
+    this.playing = play;
+    this.emit();
   }
   /** `ms` of playing time: the report of each update interval. */
   advance(ms: number) {
@@ -108,6 +154,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   MockNativePlayer.all = [];
+  MockNativePlayer.lockScreenHolder = null;
   appStateListeners.clear();
   jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
     appStateListeners.add(listener as (state: AppStateStatus) => void);
@@ -263,5 +310,138 @@ describe('the running timer with the screen off', () => {
     jest.setSystemTime(Date.now() + 120_000);
     setAppState('active');
     expect(rings()).toHaveLength(before);
+  });
+});
+
+// Steps: the page's own control ("pause", "play"), a press on the lock screen ("lock pause",
+// "lock play"), a report sent that lands just after our next command ("report on its way"), the
+// session player taking the lock screen ("session takes it"), 30 s with the screen off, the
+// rest of the run ("to the end") and the page leaving ("close").
+type LockStep =
+  | 'pause'
+  | 'play'
+  | 'lock pause'
+  | 'lock play'
+  | 'report on its way'
+  | 'session takes it'
+  | '30 s'
+  | 'to the end'
+  | 'close';
+
+describe('the running timer on the lock screen', () => {
+  it.each<[string, LockStep[], string[], string[]]>([
+    ['the run starts', ['30 s'], ['show Meditación'], ['running']],
+    [
+      'paused, it keeps the lock screen',
+      ['30 s', 'pause', '30 s'],
+      ['show Meditación'],
+      ['running', 'paused'],
+    ],
+    [
+      'paused and resumed, it takes it once',
+      ['30 s', 'pause', '30 s', 'play', '30 s'],
+      ['show Meditación'],
+      ['running', 'paused', 'running'],
+    ],
+    ['the end lets it go', ['to the end'], ['show Meditación', 'clear'], ['running', 'ended']],
+    [
+      'closing the page mid-run lets it go',
+      ['30 s', 'close'],
+      ['show Meditación', 'clear'],
+      ['running'],
+    ],
+    [
+      'a pause on the lock screen pauses the run',
+      ['30 s', 'lock pause', '30 s'],
+      ['show Meditación'],
+      ['running', 'paused'],
+    ],
+    [
+      'a play on the lock screen resumes it',
+      ['30 s', 'lock pause', '30 s', 'lock play', '30 s'],
+      ['show Meditación'],
+      ['running', 'paused', 'running'],
+    ],
+    [
+      'a play on the lock screen after our own pause resumes it',
+      ['30 s', 'pause', 'lock play'],
+      ['show Meditación'],
+      ['running', 'paused', 'running'],
+    ],
+    [
+      'a report sent just before our pause does not resume',
+      ['30 s', 'report on its way', 'pause', '30 s'],
+      ['show Meditación'],
+      ['running', 'paused'],
+    ],
+    [
+      'a report sent just before our resume does not pause',
+      ['30 s', 'pause', 'report on its way', 'play', '30 s'],
+      ['show Meditación'],
+      ['running', 'paused', 'running'],
+    ],
+    [
+      'after a stale report, the lock screen counts again',
+      ['30 s', 'report on its way', 'pause', '30 s', 'lock play'],
+      ['show Meditación'],
+      ['running', 'paused', 'running'],
+    ],
+    [
+      'the session player takes it: the run never takes it back',
+      ['30 s', 'session takes it', '30 s', 'pause', 'play', 'to the end'],
+      ['show Meditación', 'clear'],
+      ['running', 'paused', 'running', 'ended'],
+    ],
+  ])('%s', async (_name, steps, lockCalls, phases) => {
+    const { session, background, off, close } = await screenOffRun(2, { background: 'Océano' });
+    const sessionPlayer = new MockNativePlayer();
+    let closed = false;
+    for (const step of steps) {
+      if (step === 'pause' || step === 'play') {
+        expect(session.playing).toBe(step === 'pause');
+        session.playButtonPressed();
+        // a report already on its way does not undo the press
+        expect(session.phase).toBe(step === 'pause' ? 'paused' : 'running');
+      } else if (step === 'lock pause') background.pressOnLockScreen(false);
+      else if (step === 'lock play') background.pressOnLockScreen(true);
+      else if (step === 'report on its way') background.reportOnItsWay = true;
+      else if (step === 'session takes it')
+        sessionPlayer.setActiveForLockScreen(true, { title: 'Sesión' });
+      else if (step === '30 s') await off(30_000);
+      else if (step === 'to the end') await off(130_000);
+      else {
+        await close();
+        closed = true;
+      }
+      await Promise.resolve();
+    }
+    expect(background.lockScreen).toEqual(lockCalls);
+    expect(session.phases).toEqual(phases);
+    expect(background.playing).toBe(!closed && phases.at(-1) === 'running');
+    if (steps.includes('session takes it'))
+      expect(MockNativePlayer.lockScreenHolder).toBe(sessionPlayer);
+    else if (lockCalls.at(-1) === 'clear') expect(MockNativePlayer.lockScreenHolder).toBeNull();
+    else expect(MockNativePlayer.lockScreenHolder).toBe(background);
+    if (!closed) await close();
+  });
+
+  it('a play on the lock screen after the end leaves the sound off', async () => {
+    const { session, background, off, close } = await screenOffRun(1, {});
+    await off(61_000);
+    expect(session.phase).toBe('ended');
+    // the notification's button, pressed as it went away
+    background.playing = true;
+    background.emit();
+    expect(background.playing).toBe(false);
+    expect(session.phase).toBe('ended');
+    await close();
+  });
+
+  it('the silent track holds the lock screen when no sound is chosen', async () => {
+    const { background, close } = await screenOffRun(1, {});
+    expect(background.lockScreen).toEqual(['show Meditación']);
+    expect(background.source).not.toEqual(expect.objectContaining({ uri: expect.anything() }));
+    await close();
+    expect(background.lockScreen).toEqual(['show Meditación', 'clear']);
   });
 });
