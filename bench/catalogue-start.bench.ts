@@ -51,7 +51,12 @@ export default async function bench(): Promise<boolean> {
       for (const path of CATALOGUE) await h.control('/delay', { path, ms: D });
       await page.addInitScript({ content: WATCH_PAINT });
       await page.goto('/');
-      await page.waitForFunction('window.__homePainted', null, { timeout: 20_000 });
+      // a function, not a string: the page's Content-Security-Policy allows no eval
+      await page.waitForFunction(
+        () => (window as unknown as { __homePainted?: number }).__homePainted,
+        null,
+        { timeout: 20_000 },
+      );
       const painted = await page.evaluate(
         () => (window as unknown as { __homePainted: number }).__homePainted,
       );
