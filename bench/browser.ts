@@ -39,7 +39,11 @@ export async function openBenchPage(extraArgs: string[] = []): Promise<BenchPage
       ...extraArgs,
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // the measuring scripts poll with evaluated text, which the page's policy forbids
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    bypassCSP: true,
+  });
   await context.addInitScript((url) => {
     (window as unknown as { __tavimorBackendUrl: string }).__tavimorBackendUrl = url;
   }, backend.url);

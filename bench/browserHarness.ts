@@ -63,6 +63,8 @@ export async function startHarness(): Promise<Harness> {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         baseURL: webUrl,
+        // the measuring scripts poll with evaluated text, which the page's policy forbids
+        bypassCSP: true,
       });
       await context.addInitScript((url) => {
         (window as unknown as { __tavimorBackendUrl: string }).__tavimorBackendUrl = url;
