@@ -121,7 +121,8 @@ async function coldLoad(
   watch: Watch,
   signedIn = false,
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport });
+  // the measuring scripts poll with evaluated text, which the page's policy forbids
+  const context = await browser.newContext({ viewport, bypassCSP: true });
   try {
     if (signedIn) {
       const first = await context.newPage();

@@ -59,6 +59,8 @@ async function oneRun(
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     baseURL: webUrl,
+    // the measuring scripts poll with evaluated text, which the page's policy forbids
+    bypassCSP: true,
   });
   await context.addInitScript(`window.__tavimorBackendUrl = ${JSON.stringify(backendUrl)};`);
   await context.addInitScript('window.__tavimorTest = {};');
