@@ -209,6 +209,14 @@ test.describe('automatic downloads', () => {
   const switchOf = (page: Page, field: string) =>
     page.getByTestId(`downloads-switch-${field}`).locator('input[role="switch"]');
 
+  /** Turns these switches on, each seen checked before the next. */
+  async function switchOn(page: Page, fields: string[]) {
+    for (const field of fields) {
+      await switchOf(page, field).click();
+      await expect(switchOf(page, field)).toBeChecked();
+    }
+  }
+
   test('a fresh install shows every switch off and the slider inert at (4)', async ({ page }) => {
     await signInThroughUi(page, SAMPLE_ACCOUNT);
     const settings = await openSettings(page);
@@ -238,14 +246,11 @@ test.describe('automatic downloads', () => {
       await control('/picks', { daily, recommended });
       await signInThroughUi(page, SAMPLE_ACCOUNT);
       const settings = await openSettings(page);
-      for (const field of [
+      await switchOn(page, [
         'dailyMeditationDownloadEnabled',
         'smartDownloadEnabled',
         'smartDownloadLimitEnabled',
-      ]) {
-        await switchOf(page, field).click();
-        await expect(switchOf(page, field)).toBeChecked();
-      }
+      ]);
       // the second of the 13 stops
       // the slider's frame can still be settling after the switch above enables it
       await expect(async () => {
@@ -286,14 +291,11 @@ test.describe('automatic downloads', () => {
     await setTestAnswers(page, { connectivity: { type: 'cellular' } });
     await signInThroughUi(page, SAMPLE_ACCOUNT);
     await openSettings(page);
-    for (const field of [
+    await switchOn(page, [
       'dailyMeditationDownloadEnabled',
       'smartDownloadEnabled',
       'wifiOnlyEnabled',
-    ]) {
-      await switchOf(page, field).click();
-      await expect(switchOf(page, field)).toBeChecked();
-    }
+    ]);
     await clearBackendRequests();
     await page.goto('/main/library');
     await page.reload();
@@ -316,10 +318,7 @@ test.describe('automatic downloads', () => {
     await hook(page, 'download', await sessionJson(5));
     await expect.poll(() => downloadedIds(page), { timeout: 15_000 }).toEqual([5]);
     await openSettings(page);
-    for (const field of ['dailyMeditationDownloadEnabled', 'smartDownloadEnabled']) {
-      await switchOf(page, field).click();
-      await expect(switchOf(page, field)).toBeChecked();
-    }
+    await switchOn(page, ['dailyMeditationDownloadEnabled', 'smartDownloadEnabled']);
 
     await control('/delay', { path: '/user/recommended-sessions', ms: 5_000, times: 1 });
     await page.goto('/main/library');
